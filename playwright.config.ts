@@ -1,0 +1,48 @@
+import { defineConfig, devices } from '@playwright/test';
+
+// Each run previews two builds: the default one and one whose ad service is unreachable.
+// E2E_DIST / E2E_PORT let several checkouts or people run side by side without clobbering dist/.
+const dist = process.env.E2E_DIST ?? 'dist';
+const port = Number(process.env.E2E_PORT ?? 4310);
+const executablePath = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
+
+const phone = {
+  ...devices['Pixel 7'],
+  browserName: 'chromium' as const,
+  viewport: { width: 412, height: 839 },
+  launchOptions: { executablePath },
+};
+
+export default defineConfig({
+  testDir: 'e2e',
+  fullyParallel: true,
+  forbidOnly: !!process.env.CI,
+  retries: process.env.CI ? 1 : 0,
+  workers: process.env.CI ? 6 : undefined,
+  reporter: process.env.CI ? 'list' : [['list']],
+  use: { trace: 'off', locale: 'en-US', timezoneId: 'America/Sao_Paulo' },
+  projects: [
+    {
+      name: 'house',
+      testIgnore: /\.unreachable\.spec\.ts$/,
+      use: { ...phone, baseURL: `http://127.0.0.1:${port}` },
+    },
+    {
+      name: 'unreachable',
+      testMatch: /\.unreachable\.spec\.ts$/,
+      use: { ...phone, baseURL: `http://127.0.0.1:${port + 1}` },
+    },
+  ],
+  webServer: [
+    {
+      command: `npx vite preview --outDir ${dist} --port ${port} --strictPort --host 127.0.0.1`,
+      url: `http://127.0.0.1:${port}`,
+      reuseExistingServer: false,
+    },
+    {
+      command: `npx vite preview --outDir ${dist}-unreachable --port ${port + 1} --strictPort --host 127.0.0.1`,
+      url: `http://127.0.0.1:${port + 1}`,
+      reuseExistingServer: false,
+    },
+  ],
+});

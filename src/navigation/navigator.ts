@@ -1,0 +1,111 @@
+import { type Signal, signal } from '@preact/signals';
+
+export type RouteName = '/' | '/imc' | '/percentage_fat' | '/water_intake' | '/water_register';
+
+/** Routes whose screen cannot be drawn without the argument handed to `push`. */
+const needsArgument: ReadonlySet<RouteName> = new Set(['/imc', '/percentage_fat', '/water_intake']);
+const routeNames: readonly RouteName[] = ['/', '/imc', '/percentage_fat', '/water_intake', '/water_register'];
+
+export interface Navigator {
+  push(name: RouteName, argument?: unknown): void;
+  pop(): void;
+}
+
+export interface RouteEntry {
+  readonly key: number;
+  readonly name: RouteName;
+  /** Kept by reference, never serialised: result screens read the form's own model object. */
+  readonly argument: unknown;
+}
+
+interface HistoryState {
+  corvantaDepth: number;
+}
+
+function depthOf(state: unknown): number | null {
+  const depth = (state as Partial<HistoryState> | null)?.corvantaDepth;
+  return typeof depth === 'number' && Number.isInteger(depth) && depth >= 0 ? depth : null;
+}
+
+/**
+ * A route stack over the History API. Screens below the top stay in the stack (and mounted), so their
+ * state survives; the browser's or Android's back action pops. Entries popped by "back" are remembered so
+ * that "forward" can bring them back with their argument.
+ */
+export class HistoryNavigator implements Navigator {
+  readonly stack: Signal<readonly RouteEntry[]>;
+  private entries: RouteEntry[];
+  private nextKey = 0;
+  private readonly base: string;
+
+  constructor(
+    private readonly win: Window = window,
+    base: string = import.meta.env.BASE_URL,
+  ) {
+    this.base = base.endsWith('/') ? base : `${base}/`;
+    const home = this.entry('/', undefined);
+    const path = this.routeOf(win.location.pathname);
+    const { history } = win;
+    if (path === '/water_register') {
+      // Opened directly: put home below it so that back returns home.
+      this.entries = [home, this.entry('/water_register', undefined)];
+      if (depthOf(history.state) !== 1) {
+        history.replaceState({ corvantaDepth: 0 } satisfies HistoryState, '', this.urlOf('/'));
+        history.pushState({ corvantaDepth: 1 } satisfies HistoryState, '', this.urlOf('/water_register'));
+      }
+    } else {
+      // A result route has lost its argument on reload or deep link; any other path is home.
+      this.entries = [home];
+      history.replaceState({ corvantaDepth: 0 } satisfies HistoryState, '', this.urlOf('/') + win.location.search);
+    }
+    this.stack = signal(this.entries.slice());
+    win.addEventListener('popstate', this.onPopState);
+  }
+
+  push(name: RouteName, argument?: unknown): void {
+    const current = this.stack.value;
+    this.entries = [...current, this.entry(name, argument)];
+    const depth = this.entries.length - 1;
+    this.win.history.pushState({ corvantaDepth: depth } satisfies HistoryState, '', this.urlOf(name));
+    this.stack.value = this.entries.slice();
+  }
+
+  pop(): void {
+    if (this.stack.value.length > 1) this.win.history.back();
+  }
+
+  dispose(): void {
+    this.win.removeEventListener('popstate', this.onPopState);
+  }
+
+  private readonly onPopState = (event: PopStateEvent): void => {
+    const depth = depthOf(event.state) ?? 0;
+    const kept = this.entries.slice(0, depth + 1);
+    if (kept.length < depth + 1) {
+      // Forward to an entry this run never had (e.g. after a reload): stay where we are.
+      this.win.history.replaceState(
+        { corvantaDepth: this.stack.value.length - 1 } satisfies HistoryState,
+        '',
+        this.urlOf(this.stack.value.at(-1)?.name ?? '/'),
+      );
+      return;
+    }
+    this.stack.value = kept;
+  };
+
+  private entry(name: RouteName, argument: unknown): RouteEntry {
+    return { key: this.nextKey++, name, argument };
+  }
+
+  private urlOf(name: RouteName): string {
+    return this.base + name.slice(1);
+  }
+
+  private routeOf(pathname: string): RouteName {
+    const rest = pathname.startsWith(this.base) ? `/${pathname.slice(this.base.length)}` : pathname;
+    const clean = rest.length > 1 ? rest.replace(/\/+$/, '') : rest;
+    const name = routeNames.find((r) => r === clean);
+    if (!name || needsArgument.has(name)) return '/';
+    return name;
+  }
+}
