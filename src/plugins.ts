@@ -1,4 +1,4 @@
-import { MySharedPreferences } from './preferences/my_shared_preferences';
+import { defaultBackend } from './preferences/backends';
 
 export interface PluginRegistration {
   readonly name: string;
@@ -7,7 +7,7 @@ export interface PluginRegistration {
 
 /** The platform-side plug-ins: the preferences backend, and the web view (nothing here shows one). */
 export const defaultPlugins: readonly PluginRegistration[] = [
-  { name: 'shared_preferences', register: () => MySharedPreferences.registerBackend() },
+  { name: 'shared_preferences', register: () => void defaultBackend() },
   {
     name: 'webview',
     register: () => {

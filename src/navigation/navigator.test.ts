@@ -1,0 +1,75 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { HistoryNavigator } from './navigator';
+
+const created: HistoryNavigator[] = [];
+function open(path: string, state: unknown = null): HistoryNavigator {
+  window.history.replaceState(state, '', path);
+  const nav = new HistoryNavigator(window, '/');
+  created.push(nav);
+  return nav;
+}
+
+function popTo(depth: number | null): void {
+  window.dispatchEvent(new PopStateEvent('popstate', { state: depth === null ? null : { corvantaDepth: depth } }));
+}
+
+afterEach(() => {
+  for (const nav of created.splice(0)) nav.dispose();
+});
+
+describe('HistoryNavigator', () => {
+  it.each([
+    ['/', '/'],
+    ['/imc', '/'],
+    ['/percentage_fat', '/'],
+    ['/water_intake', '/'],
+    ['/nowhere', '/'],
+  ])('opening %s shows home at %s', (path, url) => {
+    const nav = open(path);
+    expect(nav.stack.value.map((e) => e.name)).toEqual(['/']);
+    expect(window.location.pathname).toBe(url);
+  });
+
+  it('opens /water_register above home so that back returns home', () => {
+    const nav = open('/water_register');
+    expect(nav.stack.value.map((e) => e.name)).toEqual(['/', '/water_register']);
+    expect(window.location.pathname).toBe('/water_register');
+    popTo(0);
+    expect(nav.stack.value.map((e) => e.name)).toEqual(['/']);
+  });
+
+  it('keeps the argument by reference and pops on the back action', () => {
+    const nav = open('/');
+    const model = { result: 22.5 };
+    nav.push('/imc', model);
+    expect(window.location.pathname).toBe('/imc');
+    expect(nav.stack.value[1]?.argument).toBe(model);
+    const home = nav.stack.value[0];
+    popTo(0);
+    expect(nav.stack.value).toEqual([home]);
+  });
+
+  it('brings a popped screen back on forward, with its argument', () => {
+    const nav = open('/');
+    const model = {};
+    nav.push('/water_intake', model);
+    popTo(0);
+    popTo(1);
+    expect(nav.stack.value[1]?.argument).toBe(model);
+  });
+
+  it('stays put on a forward to an entry this run never had', () => {
+    const nav = open('/');
+    popTo(3);
+    expect(nav.stack.value.map((e) => e.name)).toEqual(['/']);
+  });
+
+  it('gives each pushed entry a new key, so a second push of the same route is a new screen', () => {
+    const nav = open('/');
+    nav.push('/imc', {});
+    popTo(0);
+    nav.push('/imc', {});
+    const keys = nav.stack.value.map((e) => e.key);
+    expect(new Set(keys).size).toBe(keys.length);
+  });
+});

@@ -1,0 +1,303 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { localStorageBackend, type MemoryBackend, memoryBackend, type PreferencesBackend } from './backends';
+import { DATE_KEY, GOAL_KEY, MySharedPreferences, WATER_KEY } from './my_shared_preferences';
+
+let backend: MemoryBackend;
+let prefs: MySharedPreferences;
+
+/** Forgets the opened store and opens it again from what is persisted, as a restart of the app does. */
+function restart(using: PreferencesBackend = backend): MySharedPreferences {
+  MySharedPreferences.useBackendForTest(using);
+  MySharedPreferences.assignHandle();
+  return new MySharedPreferences();
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** A memory backend whose writes fail, as a full or revoked storage does. */
+function failingBackend(initial: [string, string][] = []): MemoryBackend {
+  const inner = memoryBackend(initial);
+  return { ...inner, write: () => Promise.reject(new DOMException('quota exceeded', 'QuotaExceededError')) };
+}
+
+beforeEach(() => {
+  backend = memoryBackend();
+  prefs = restart();
+});
+
+afterEach(() => {
+  MySharedPreferences.useBackendForTest(null);
+});
+
+describe('MySharedPreferences on a fresh installation', () => {
+  it('has no goal, total or date', async () => {
+    expect(await prefs.getGoalWaterIntake()).toBeUndefined();
+    expect(await prefs.getWaterIntake()).toBeUndefined();
+    expect(await prefs.getDate()).toBeUndefined();
+  });
+
+  it('opens the store on demand when the handle was never assigned', async () => {
+    MySharedPreferences.useBackendForTest(memoryBackend([[GOAL_KEY, 'double:2']]));
+    expect(MySharedPreferences._prefs).toBeUndefined();
+    expect(await new MySharedPreferences().getGoalWaterIntake()).toBe(2);
+  });
+
+  it('hands every assignment the same opened store', async () => {
+    MySharedPreferences.assignHandle();
+    const first = await MySharedPreferences._prefs;
+    MySharedPreferences.assignHandle();
+    expect(await MySharedPreferences._prefs).toBe(first);
+  });
+});
+
+describe("the day's total", () => {
+  it('accumulates, is replaced by load and cleared to a stored 0.0', async () => {
+    await prefs.updateWaterIntake(0.5);
+    expect(await prefs.getWaterIntake()).toBe(0.5);
+    expect(await prefs.updateWaterIntake(0.25)).toBe(0.75);
+    expect(await prefs.getWaterIntake()).toBe(0.75);
+
+    await prefs.loadWaterIntake(1.2);
+    expect(await prefs.getWaterIntake()).toBe(1.2);
+
+    await prefs.clearWaterIntake();
+    expect(backend.entries.get(WATER_KEY)).toBe('double:0');
+    expect(await restart().getWaterIntake()).toBe(0);
+  });
+
+  it('applies twenty overlapping additions one after another', async () => {
+    await Promise.all(Array.from({ length: 20 }, () => prefs.updateWaterIntake(0.25)));
+    expect(await prefs.getWaterIntake()).toBe(5);
+    expect(await restart().getWaterIntake()).toBe(5);
+  });
+
+  it('applies overlapping changes in the order they were started, and a read started after sees them', async () => {
+    void prefs.updateWaterIntake(1);
+    void prefs.loadWaterIntake(2);
+    void prefs.updateWaterIntake(0.5);
+    expect(await prefs.getWaterIntake()).toBe(2.5);
+  });
+
+  it('adds to what another tab stored while this one waited for the lock', async () => {
+    await prefs.loadWaterIntake(1);
+    const names: string[] = [];
+    vi.spyOn(navigator, 'locks', 'get').mockReturnValue({
+      request: async (name: string, grant: () => Promise<unknown>) => {
+        names.push(name);
+        backend.entries.set(WATER_KEY, 'double:3'); // the other tab held the lock and added 2
+        return grant();
+      },
+    } as unknown as LockManager);
+
+    expect(await prefs.updateWaterIntake(0.25)).toBe(3.25);
+    expect(names).toEqual(['corvanta-water']);
+  });
+
+  it('still serialises its own tab when the browser refuses Web Locks', async () => {
+    vi.spyOn(navigator, 'locks', 'get').mockReturnValue({
+      request: () => Promise.reject(new DOMException('denied', 'SecurityError')),
+    } as unknown as LockManager);
+    await Promise.all(Array.from({ length: 4 }, () => prefs.updateWaterIntake(0.5)));
+    expect(await prefs.getWaterIntake()).toBe(2);
+  });
+
+  it('counts an unreadable stored total as 0.0 when adding', async () => {
+    backend.entries.set(WATER_KEY, 'double:oops');
+    prefs = restart();
+    expect(await prefs.updateWaterIntake(0.5)).toBe(0.5);
+  });
+});
+
+describe('exact values', () => {
+  it.each([
+    0.1,
+    1 / 3,
+    0.30000000000000004,
+    -0,
+    0,
+    -2.5,
+    Number.NaN,
+    Number.POSITIVE_INFINITY,
+    Number.NEGATIVE_INFINITY,
+    Number.MIN_VALUE,
+    Number.MAX_VALUE,
+    1e21,
+    2.5e-8,
+  ])('keeps the double %d exactly, in memory and across a restart', async (value) => {
+    await prefs.saveGoalWaterIntake(value);
+    expect(await prefs.getGoalWaterIntake()).toBe(value);
+    await prefs.loadWaterIntake(value);
+    await flush();
+    const after = restart();
+    expect(await after.getGoalWaterIntake()).toBe(value);
+    expect(await after.getWaterIntake()).toBe(value);
+  });
+
+  it.each(['15/03/2026', '', ' 01/01/2027 ', 'double:1', 'ação · 日本 · 🚰', 'two\nlines'])(
+    'keeps the text %j exactly',
+    async (text) => {
+      await prefs.saveDate(text);
+      expect(await prefs.getDate()).toBe(text);
+      await flush();
+      expect(await restart().getDate()).toBe(text);
+    },
+  );
+
+  const readers = {
+    waterRegister: (p: MySharedPreferences) => p.getWaterIntake(),
+    goalWaterRegister: (p: MySharedPreferences) => p.getGoalWaterIntake(),
+    date: (p: MySharedPreferences) => p.getDate(),
+  };
+
+  it.each<[keyof typeof readers, string]>([
+    [WATER_KEY, 'double:'],
+    [WATER_KEY, 'double:abc'],
+    [WATER_KEY, 'double: 1'],
+    [WATER_KEY, 'double:0x10'],
+    [WATER_KEY, 'double:1.5.2'],
+    [WATER_KEY, '1.5'],
+    [WATER_KEY, 'text:1.5'],
+    [GOAL_KEY, '{"value":2}'],
+    [GOAL_KEY, ''],
+    [DATE_KEY, 'double:15'],
+    [DATE_KEY, '15/03/2026'],
+  ])('reads %s stored as %j as absent', async (key, raw) => {
+    backend.entries.set(key, raw);
+    expect(await readers[key](restart())).toBeUndefined();
+  });
+});
+
+describe('saving', () => {
+  it('the goal and date are readable at once, while storage is still writing', async () => {
+    const writes: (() => void)[] = [];
+    const release = () => {
+      for (const finish of writes.splice(0)) finish();
+    };
+    prefs = restart({ ...backend, write: () => new Promise<void>((resolve) => writes.push(resolve)) });
+    await prefs.saveGoalWaterIntake(2.5);
+    await prefs.saveDate('05/03/2026');
+    expect(writes).toHaveLength(2);
+    expect(await prefs.getGoalWaterIntake()).toBe(2.5);
+    expect(await prefs.getDate()).toBe('05/03/2026');
+    release();
+
+    let loaded = false;
+    const load = prefs.loadWaterIntake(1).then(() => {
+      loaded = true;
+    });
+    await flush();
+    expect(loaded).toBe(false); // a total is only done once stored
+    release();
+    await load;
+    expect(loaded).toBe(true);
+  });
+});
+
+describe('failures', () => {
+  it('rejects a total that could not be stored and keeps reading what is stored', async () => {
+    const broken = failingBackend([[WATER_KEY, 'double:1']]);
+    prefs = restart(broken);
+    await expect(prefs.loadWaterIntake(2)).rejects.toThrow('quota exceeded');
+    expect(await prefs.getWaterIntake()).toBe(1);
+    await expect(prefs.updateWaterIntake(0.5)).rejects.toThrow('quota exceeded');
+    await expect(prefs.clearWaterIntake()).rejects.toThrow('quota exceeded');
+    expect(await prefs.getWaterIntake()).toBe(1);
+  });
+
+  it('a goal that could not be stored is logged, put back and announced', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    prefs = restart(failingBackend([[GOAL_KEY, 'double:2']]));
+    const changed: string[] = [];
+    const stop = MySharedPreferences.onExternalChange((key) => changed.push(key));
+
+    await prefs.saveGoalWaterIntake(3);
+    await flush();
+    expect(await prefs.getGoalWaterIntake()).toBe(2);
+    expect(changed).toEqual([GOAL_KEY]);
+    expect(error).toHaveBeenCalledOnce();
+    expect(String(error.mock.calls[0]?.[0])).toContain(GOAL_KEY);
+    stop();
+  });
+
+  it('a store that cannot be opened fails the call, and the next assignment tries again', async () => {
+    const readAll = vi.fn(backend.readAll).mockRejectedValueOnce(new Error('blocked'));
+    prefs = restart({ ...backend, readAll });
+    await expect(prefs.getGoalWaterIntake()).rejects.toThrow('blocked');
+    await expect(prefs.getGoalWaterIntake()).rejects.toThrow('blocked');
+    MySharedPreferences.assignHandle();
+    expect(await prefs.getGoalWaterIntake()).toBeUndefined();
+  });
+});
+
+describe('ensureToday', () => {
+  const today = '05/03/2026';
+
+  it.each<[string, [string, string][], { total: number; reset: boolean }]>([
+    ['first start', [], { total: 0, reset: true }],
+    [
+      'same day',
+      [
+        [DATE_KEY, `text:${today}`],
+        [WATER_KEY, 'double:1.5'],
+      ],
+      { total: 1.5, reset: false },
+    ],
+    [
+      'a new day',
+      [
+        [DATE_KEY, 'text:04/03/2026'],
+        [WATER_KEY, 'double:1.5'],
+      ],
+      { total: 0, reset: true },
+    ],
+    ['same day, no total yet', [[DATE_KEY, `text:${today}`]], { total: 0, reset: false }],
+  ])('%s', async (_name, entries, expected) => {
+    backend = memoryBackend([...entries, [GOAL_KEY, 'double:2']]);
+    prefs = restart();
+    expect(await prefs.ensureToday(today)).toEqual(expected);
+    expect(await prefs.getDate()).toBe(today);
+    expect((await prefs.getWaterIntake()) ?? 0).toBe(expected.total);
+    expect(backend.entries.get(DATE_KEY)).toBe(`text:${today}`);
+    expect(backend.entries.get(GOAL_KEY)).toBe('double:2');
+  });
+
+  it("an intake started right after midnight's check counts for the new day", async () => {
+    backend = memoryBackend([
+      [DATE_KEY, 'text:04/03/2026'],
+      [WATER_KEY, 'double:1.5'],
+    ]);
+    prefs = restart();
+    void prefs.ensureToday(today);
+    expect(await prefs.updateWaterIntake(0.25)).toBe(0.25);
+  });
+});
+
+describe('changes from another tab', () => {
+  it('refreshes memory from storage events and tells the listeners', async () => {
+    prefs = restart(localStorageBackend(localStorage));
+    await prefs.loadWaterIntake(1);
+    expect(localStorage.getItem('corvanta.waterRegister')).toBe('double:1');
+
+    const changed: string[] = [];
+    const stop = MySharedPreferences.onExternalChange((key) => changed.push(key));
+    localStorage.setItem('corvanta.waterRegister', 'double:1.75');
+    window.dispatchEvent(
+      new StorageEvent('storage', {
+        key: 'corvanta.waterRegister',
+        newValue: 'double:1.75',
+        storageArea: localStorage,
+      }),
+    );
+    window.dispatchEvent(new StorageEvent('storage', { key: 'someone.else', storageArea: localStorage }));
+    await flush();
+    expect(changed).toEqual([WATER_KEY]);
+    expect(await prefs.getWaterIntake()).toBe(1.75);
+
+    stop();
+    localStorage.clear();
+    window.dispatchEvent(new StorageEvent('storage', { key: null, storageArea: localStorage }));
+    await flush();
+    expect(changed).toEqual([WATER_KEY]);
+    expect(await prefs.getWaterIntake()).toBeUndefined();
+  });
+});

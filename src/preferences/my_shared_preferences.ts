@@ -1,0 +1,153 @@
+import { defaultBackend, type PreferencesBackend } from './backends';
+import { ExclusiveQueue } from './exclusive';
+import { PreferencesStore } from './preferences_store';
+
+export const WATER_KEY = 'waterRegister';
+export const GOAL_KEY = 'goalWaterRegister';
+export const DATE_KEY = 'date';
+
+// Every change of the day's total and date runs under this lock, so no addition is lost when dialogs in
+// two tabs, or two quick confirmations in one, overlap.
+const WATER_LOCK = 'corvanta-water';
+
+type ChangeListener = (key: string) => void;
+
+let backendForTest: PreferencesBackend | null = null;
+let shared: Promise<PreferencesStore> | undefined;
+let waterQueue = new ExclusiveQueue(WATER_LOCK);
+const changeListeners = new Set<ChangeListener>();
+
+function tellChange(key: string): void {
+  for (const listener of changeListeners) {
+    try {
+      listener(key);
+    } catch (error) {
+      console.error(error);
+    }
+  }
+}
+
+/** The one opened store: opened on the first request, the same one afterwards; retried after a failure. */
+function requestShared(): Promise<PreferencesStore> {
+  if (shared === undefined) {
+    const opening = (async () => PreferencesStore.open(backendForTest ?? defaultBackend(), tellChange))();
+    shared = opening;
+    opening.catch(() => {
+      if (shared === opening) shared = undefined;
+    });
+  }
+  return shared;
+}
+
+function reportUnsaved(key: string): (error: unknown) => void {
+  return (error) => console.error(`Preferences: "${key}" could not be stored (${error})`);
+}
+
+/**
+ * Today's water total, the daily goal and the day the total belongs to. Objects carry no state; they all
+ * work on the one shared store behind `_prefs`.
+ */
+export class MySharedPreferences {
+  /** The shared handle: the opening or opened store. Assigned afresh by each screen about to use it. */
+  static _prefs: Promise<PreferencesStore> | undefined;
+
+  static assignHandle(): void {
+    MySharedPreferences._prefs = requestShared();
+  }
+
+  /**
+   * Hears of a key whose value changed other than by this tab's successful writes: written by another
+   * tab, or put back after a write that could not be stored. Returns the unsubscribe function.
+   */
+  static onExternalChange(listener: ChangeListener): () => void {
+    const entry: ChangeListener = (key) => listener(key);
+    changeListeners.add(entry);
+    return () => {
+      changeListeners.delete(entry);
+    };
+  }
+
+  /** Replaces the storage (`null`: back to the device's) and forgets the opened store, as after a restart. */
+  static useBackendForTest(backend: PreferencesBackend | null): void {
+    backendForTest = backend;
+    const previous = shared;
+    shared = undefined;
+    MySharedPreferences._prefs = undefined;
+    waterQueue = new ExclusiveQueue(WATER_LOCK);
+    previous?.then(
+      (store) => store.close(),
+      () => {},
+    );
+  }
+
+  async getGoalWaterIntake(): Promise<number | undefined> {
+    return (await this.#handle()).getDouble(GOAL_KEY);
+  }
+
+  /** Completes once the value is in memory; persisting goes on behind it. */
+  async saveGoalWaterIntake(goal: number): Promise<void> {
+    (await this.#handle()).setDouble(GOAL_KEY, goal).catch(reportUnsaved(GOAL_KEY));
+  }
+
+  async getWaterIntake(): Promise<number | undefined> {
+    const prefs = await this.#handle();
+    // A change this tab has already started is part of what a later read must see.
+    await waterQueue.idle();
+    return prefs.getDouble(WATER_KEY);
+  }
+
+  loadWaterIntake(amount: number): Promise<void> {
+    return this.#underWaterLock((prefs) => prefs.setDouble(WATER_KEY, amount));
+  }
+
+  /** Adds to the stored total (0.0 when none) and resolves with the new total once it is stored. */
+  updateWaterIntake(amount: number): Promise<number> {
+    return this.#underWaterLock(async (prefs) => {
+      // Read from storage itself: another tab may have added since memory was last refreshed.
+      const total = ((await prefs.reloadDouble(WATER_KEY)) ?? 0.0) + amount;
+      await prefs.setDouble(WATER_KEY, total);
+      return total;
+    });
+  }
+
+  clearWaterIntake(): Promise<void> {
+    return this.#underWaterLock((prefs) => prefs.setDouble(WATER_KEY, 0.0));
+  }
+
+  async getDate(): Promise<string | undefined> {
+    const prefs = await this.#handle();
+    await waterQueue.idle();
+    return prefs.getText(DATE_KEY);
+  }
+
+  /** Completes once the value is in memory; persisting goes on behind it. */
+  async saveDate(text: string): Promise<void> {
+    (await this.#handle()).setText(DATE_KEY, text).catch(reportUnsaved(DATE_KEY));
+  }
+
+  /**
+   * Makes the stored total belong to `today`: when the stored date is another day (or none), stores a
+   * total of 0.0 and then the date, both persisted before it resolves. Runs under the same lock as the
+   * total's changes, so an intake written right after it counts for today even across midnight.
+   */
+  ensureToday(today: string): Promise<{ total: number; reset: boolean }> {
+    return this.#underWaterLock(async (prefs) => {
+      if ((await prefs.reloadText(DATE_KEY)) === today) {
+        return { total: (await prefs.reloadDouble(WATER_KEY)) ?? 0.0, reset: false };
+      }
+      await prefs.setDouble(WATER_KEY, 0.0);
+      await prefs.setText(DATE_KEY, today);
+      return { total: 0.0, reset: true };
+    });
+  }
+
+  #handle(): Promise<PreferencesStore> {
+    // Callers assign the handle first; opening on demand covers one that did not.
+    MySharedPreferences._prefs ??= requestShared();
+    return MySharedPreferences._prefs;
+  }
+
+  #underWaterLock<T>(task: (prefs: PreferencesStore) => Promise<T>): Promise<T> {
+    return waterQueue.run(async () => task(await this.#handle()));
+  }
+}
