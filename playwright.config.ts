@@ -35,12 +35,12 @@ export default defineConfig({
   ],
   webServer: [
     {
-      command: `npx vite preview --outDir ${dist} --port ${port} --strictPort --host 127.0.0.1`,
+      command: `npx vite preview --bypass-lock --outDir ${dist} --port ${port} --strictPort --host 127.0.0.1`,
       url: `http://127.0.0.1:${port}`,
       reuseExistingServer: false,
     },
     {
-      command: `npx vite preview --outDir ${dist}-unreachable --port ${port + 1} --strictPort --host 127.0.0.1`,
+      command: `npx vite preview --bypass-lock --outDir ${dist}-unreachable --port ${port + 1} --strictPort --host 127.0.0.1`,
       url: `http://127.0.0.1:${port + 1}`,
       reuseExistingServer: false,
     },

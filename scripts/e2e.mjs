@@ -39,7 +39,7 @@ if (!chromium) {
 
 const dist = process.env.E2E_DIST ?? 'dist';
 const build = (outDir, service) =>
-  execFileSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
+  execFileSync('npx', ['vite', 'build', '--bypass-lock', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
     stdio: 'inherit',
     env: { ...process.env, VITE_AD_SERVICE: service },
   });

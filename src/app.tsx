@@ -1,22 +1,38 @@
 import { useLayoutEffect, useRef } from 'preact/hooks';
 import { SnackBarHost } from './components/snack_bar';
-import type { HistoryNavigator, RouteEntry, RouteName } from './navigation/navigator';
+import type { ReadonlySignal } from '@preact/signals';
+import type { Navigator, RouteEntry, RouteName } from './navigation/navigator';
 import { NavigatorProvider, RouteProvider } from './navigation/navigator_context';
+import { preloadForms } from './forms/form_factory';
+import { lazyScreen } from './navigation/lazy_screen';
 import { MyHomePage } from './pages/home_page';
-import { IMCPage } from './pages/imc_page';
-import { PercentageFatPage } from './pages/percentage_fat_page';
-import { WaterIntakePage } from './pages/water_intake_page';
-import { WaterRegisterPage } from './pages/water_register_page';
 import { StoreProvider } from './store/store_context';
 import './styles/material.css';
 
+/** A navigator whose stack the frame draws. */
+export interface StackNavigator extends Navigator {
+  readonly stack: ReadonlySignal<readonly RouteEntry[]>;
+}
+
+// Only the home screen ships with the first paint; the rest loads right after it (preloadScreens).
+const later = {
+  '/imc': lazyScreen(() => import('./pages/imc_page').then((m) => m.IMCPage)),
+  '/percentage_fat': lazyScreen(() => import('./pages/percentage_fat_page').then((m) => m.PercentageFatPage)),
+  '/water_intake': lazyScreen(() => import('./pages/water_intake_page').then((m) => m.WaterIntakePage)),
+  '/water_register': lazyScreen(() => import('./pages/water_register_page').then((m) => m.WaterRegisterPage)),
+};
+
 const screens: Record<RouteName, () => preact.JSX.Element | null> = {
   '/': MyHomePage,
-  '/imc': IMCPage,
-  '/percentage_fat': PercentageFatPage,
-  '/water_intake': WaterIntakePage,
-  '/water_register': WaterRegisterPage,
+  '/imc': later['/imc'].Component,
+  '/percentage_fat': later['/percentage_fat'].Component,
+  '/water_intake': later['/water_intake'].Component,
+  '/water_register': later['/water_register'].Component,
 };
+
+export function preloadScreens(): Promise<unknown> {
+  return Promise.all([...Object.values(later).map((s) => s.preload()), preloadForms()]);
+}
 
 /** One screen of the stack; screens below the top stay mounted (their state survives) but hidden and inert. */
 function RouteView({ entry, hidden, announce }: { entry: RouteEntry; hidden: boolean; announce: boolean }) {
@@ -44,7 +60,7 @@ function RouteView({ entry, hidden, announce }: { entry: RouteEntry; hidden: boo
   );
 }
 
-function Routes({ navigator }: { navigator: HistoryNavigator }) {
+function Routes({ navigator }: { navigator: StackNavigator }) {
   const stack = navigator.stack.value;
   return (
     <>
@@ -56,7 +72,7 @@ function Routes({ navigator }: { navigator: HistoryNavigator }) {
 }
 
 /** The application frame: the one store, the route stack and the frame-wide message area. */
-export function MyApp({ navigator }: { navigator: HistoryNavigator }) {
+export function MyApp({ navigator }: { navigator: StackNavigator }) {
   return (
     <StoreProvider>
       <NavigatorProvider navigator={navigator}>

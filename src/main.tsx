@@ -1,6 +1,6 @@
 import { render } from 'preact';
 import { initializeAds } from './ad/ad_service';
-import { MyApp } from './app';
+import { MyApp, preloadScreens } from './app';
 import { startLocaleTracking } from './l10n/app_localizations';
 import { HistoryNavigator } from './navigation/navigator';
 import { registerPlugins } from './plugins';
@@ -12,7 +12,31 @@ export function main(): void {
   void initializeAds();
   const root = document.getElementById('app');
   if (!root) throw new Error('missing #app');
+  // Reuses the prerendered first screen's DOM and brings it to life.
   render(<MyApp navigator={new HistoryNavigator()} />, root);
+  registerServiceWorker();
+  whenIdle(() => void preloadScreens().catch(console.error));
+}
+
+function whenIdle(task: () => void): void {
+  const start = () =>
+    'requestIdleCallback' in window ? requestIdleCallback(task, { timeout: 1000 }) : setTimeout(task, 200);
+  if (document.readyState === 'complete') start();
+  else window.addEventListener('load', start, { once: true });
+}
+
+function registerServiceWorker(): void {
+  if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
+  const base = import.meta.env.BASE_URL;
+  const register = () => {
+    navigator.serviceWorker.register(`${base}sw.js`, { scope: base }).catch((error: unknown) => {
+      console.warn('Offline support unavailable:', error);
+    });
+    // Some browsers evict a site's storage after days without a visit; the water log must not vanish.
+    void navigator.storage?.persist?.().catch(() => false);
+  };
+  if (document.readyState === 'complete') register();
+  else window.addEventListener('load', register, { once: true });
 }
 
 main();

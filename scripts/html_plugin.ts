@@ -1,0 +1,78 @@
+import { createHash } from 'node:crypto';
+import preact from '@preact/preset-vite';
+import { createServer, type Plugin } from 'vite';
+
+const sha256 = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
+
+/** The policy: only the app's own origin; inline blocks are allowed one by one by their hashes. */
+export function contentSecurityPolicy(html: string): string {
+  const hashes = (tag: 'script' | 'style') =>
+    [...html.matchAll(new RegExp(`<${tag}(?![^>]*\\bsrc=)[^>]*>([\\s\\S]*?)</${tag}>`, 'g'))].map((m) =>
+      sha256(m[1] ?? ''),
+    );
+  return [
+    "default-src 'self'",
+    `script-src 'self' ${hashes('script').join(' ')}`.trim(),
+    `style-src 'self' ${hashes('style').join(' ')}`.trim(),
+    "img-src 'self'",
+    "font-src 'self'",
+    "connect-src 'self'",
+    "manifest-src 'self'",
+    "worker-src 'self'",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'none'",
+  ].join('; ');
+}
+
+async function renderFirstScreen(root: string): Promise<string> {
+  const server = await createServer({
+    root,
+    configFile: false,
+    logLevel: 'error',
+    appType: 'custom',
+    server: { middlewareMode: true, hmr: false, ws: false },
+    plugins: [preact()],
+  });
+  try {
+    const mod = (await server.ssrLoadModule('/src/prerender.tsx')) as { prerender(): string };
+    return mod.prerender();
+  } finally {
+    await server.close();
+  }
+}
+
+/**
+ * Makes index.html paint the home screen on its own: the first screen prerendered into #app, the
+ * stylesheet inlined (no render-blocking request), then a CSP that allows exactly those inline blocks.
+ */
+export function htmlPlugin(): Plugin {
+  let root = process.cwd();
+  let base = '/';
+  return {
+    name: 'corvanta-html',
+    apply: 'build',
+    enforce: 'post',
+    configResolved(config) {
+      root = config.root;
+      base = config.base;
+    },
+    async generateBundle(_options, bundle) {
+      const page = bundle['index.html'];
+      if (!page || page.type !== 'asset') return;
+      let html = String(page.source);
+      html = html.replace(/<link rel="stylesheet"[^>]*?href="([^"]+)"[^>]*>/g, (tag, href: string) => {
+        const file = href.startsWith(base) ? href.slice(base.length) : href;
+        const css = bundle[file];
+        if (!css || css.type !== 'asset') return tag;
+        delete bundle[file];
+        return `<style>${String(css.source).trim()}</style>`;
+      });
+      const app = await renderFirstScreen(root);
+      html = html.replace('<div id="app"></div>', `<div id="app">${app}</div>`);
+      const csp = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(html)}">`;
+      html = html.replace('<meta charset="utf-8" />', (m) => `${m}\n    ${csp}`);
+      page.source = html;
+    },
+  };
+}
