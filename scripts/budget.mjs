@@ -9,11 +9,15 @@ const html = readFileSync(join(dist, 'index.html'), 'utf8');
 
 const assets = new Set();
 for (const m of html.matchAll(/<script[^>]+src="([^"]+)"/g)) assets.add(m[1]);
-for (const m of html.matchAll(/<link[^>]+rel="(?:stylesheet|modulepreload)"[^>]*href="([^"]+)"/g)) assets.add(m[1]);
-for (const m of html.matchAll(/<link[^>]+href="([^"]+)"[^>]*rel="(?:stylesheet|modulepreload)"/g)) assets.add(m[1]);
+for (const m of html.matchAll(/<link[^>]+rel="(?:stylesheet|modulepreload)"[^>]*href="([^"]+)"/g))
+  assets.add(m[1]);
+for (const m of html.matchAll(/<link[^>]+href="([^"]+)"[^>]*rel="(?:stylesheet|modulepreload)"/g))
+  assets.add(m[1]);
 
 const gz = (buf) => gzipSync(buf, { level: 9 }).length;
-const inline = [...html.matchAll(/<(script|style)(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/\1>/g)].map((m) => m[2]).join('');
+const inline = [...html.matchAll(/<(script|style)(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/\1>/g)]
+  .map((m) => m[2])
+  .join('');
 let total = gz(Buffer.from(inline));
 const rows = [['(inline script and style)', total]];
 for (const url of assets) {
@@ -23,7 +27,9 @@ for (const url of assets) {
   total += size;
 }
 for (const [name, size] of rows) console.log(`${(size / 1024).toFixed(1).padStart(6)} KB  ${name}`);
-console.log(`first-screen script + CSS: ${(total / 1024).toFixed(1)} KB gzip (budget ${BUDGET_BYTES / 1024} KB)`);
+console.log(
+  `first-screen script + CSS: ${(total / 1024).toFixed(1)} KB gzip (budget ${BUDGET_BYTES / 1024} KB)`,
+);
 if (total > BUDGET_BYTES) {
   console.error('bundle budget exceeded');
   process.exit(1);

@@ -39,10 +39,14 @@ if (!chromium) {
 
 const dist = process.env.E2E_DIST ?? 'dist';
 const build = (outDir, service) =>
-  execFileSync('npx', ['vite', 'build', '--bypass-lock', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
-    stdio: 'inherit',
-    env: { ...process.env, VITE_AD_SERVICE: service },
-  });
+  execFileSync(
+    'npx',
+    ['vite', 'build', '--bypass-lock', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
+    {
+      stdio: 'inherit',
+      env: { ...process.env, VITE_AD_SERVICE: service },
+    },
+  );
 if (!process.env.E2E_SKIP_BUILD) {
   build(dist, process.env.VITE_AD_SERVICE ?? 'house');
   build(`${dist}-unreachable`, 'unreachable');

@@ -59,12 +59,12 @@ export function htmlPlugin(): Plugin {
     },
     async generateBundle(_options, bundle) {
       const page = bundle['index.html'];
-      if (!page || page.type !== 'asset') return;
+      if (page?.type !== 'asset') return;
       let html = String(page.source);
       html = html.replace(/<link rel="stylesheet"[^>]*?href="([^"]+)"[^>]*>/g, (tag, href: string) => {
         const file = href.startsWith(base) ? href.slice(base.length) : href;
         const css = bundle[file];
-        if (!css || css.type !== 'asset') return tag;
+        if (css?.type !== 'asset') return tag;
         delete bundle[file];
         return `<style>${String(css.source).trim()}</style>`;
       });

@@ -1,10 +1,10 @@
-import { useLayoutEffect, useRef } from 'preact/hooks';
-import { SnackBarHost } from './components/snack_bar';
 import type { ReadonlySignal } from '@preact/signals';
-import type { Navigator, RouteEntry, RouteName } from './navigation/navigator';
-import { NavigatorProvider, RouteProvider } from './navigation/navigator_context';
+import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
+import { SnackBarHost } from './components/snack_bar';
 import { preloadForms } from './forms/form_factory';
 import { lazyScreen } from './navigation/lazy_screen';
+import type { Navigator, RouteEntry, RouteName } from './navigation/navigator';
+import { NavigatorProvider, RouteProvider } from './navigation/navigator_context';
 import { MyHomePage } from './pages/home_page';
 import { StoreProvider } from './store/store_context';
 import './styles/material.css';
@@ -48,7 +48,7 @@ function RouteView({ entry, hidden, announce }: { entry: RouteEntry; hidden: boo
     // A screen that opens takes focus so screen readers announce it; one that comes back restores focus.
     const previous = lastFocus.current;
     if (previous instanceof HTMLElement && el.contains(previous)) previous.focus();
-    else if (announce) (el.querySelector<HTMLElement>('main [data-route-focus]') ?? el.querySelector('h1'))?.focus();
+    else if (announce) focusTarget(el)?.focus();
   }, [hidden]);
   const Screen = screens[entry.name];
   return (
@@ -60,8 +60,24 @@ function RouteView({ entry, hidden, announce }: { entry: RouteEntry; hidden: boo
   );
 }
 
+function focusTarget(route: Element): HTMLElement | null {
+  return route.querySelector<HTMLElement>('main [data-route-focus]') ?? route.querySelector('h1');
+}
+
 function Routes({ navigator }: { navigator: StackNavigator }) {
   const stack = navigator.stack.value;
+  useEffect(() => {
+    // A modal (an ad, a dialog) hands focus back to its opener on close; when that opener is gone or
+    // hidden under a newer screen, give it to the screen on top instead of leaving it on <body>.
+    const onClose = () => {
+      const active = document.activeElement;
+      if (active && active !== document.body && !active.closest('.route[hidden]')) return;
+      const top = document.querySelector('.route:not([hidden])');
+      if (top) focusTarget(top)?.focus();
+    };
+    document.addEventListener('close', onClose, true);
+    return () => document.removeEventListener('close', onClose, true);
+  }, []);
   return (
     <>
       {stack.map((entry, i) => (

@@ -39,7 +39,14 @@ describe('ToggleButton', () => {
     const indicator = container.querySelector<HTMLElement>('.toggle-button__indicator');
     expect(indicator?.style.background).toBe('green');
     expect(screen.getByRole('radio', { name: 'A' }).style.color).toBe('#000080');
-    rerender(<ToggleButton values={['A', 'B']} colors={['green', 'red']} isFirstSelected={false} onToggle={() => {}} />);
+    rerender(
+      <ToggleButton
+        values={['A', 'B']}
+        colors={['green', 'red']}
+        isFirstSelected={false}
+        onToggle={() => {}}
+      />,
+    );
     expect(indicator?.style.background).toBe('red');
     expect(indicator?.classList.contains('toggle-button__indicator--second')).toBe(true);
     expect(screen.getByRole('radio', { name: 'A' }).style.color).toBe('#1e90ff');

@@ -29,6 +29,7 @@ export function ToggleButton({
   const option = (index: 0 | 1) => {
     const selected = (index === 0) === isFirstSelected;
     return (
+      // biome-ignore lint/a11y/useSemanticElements: a native radio cannot flip when its checked option is tapped
       <button
         type="button"
         class="toggle-button__option"

@@ -10,7 +10,9 @@ function open(path: string, state: unknown = null): HistoryNavigator {
 }
 
 function popTo(depth: number | null): void {
-  window.dispatchEvent(new PopStateEvent('popstate', { state: depth === null ? null : { corvantaDepth: depth } }));
+  window.dispatchEvent(
+    new PopStateEvent('popstate', { state: depth === null ? null : { corvantaDepth: depth } }),
+  );
 }
 
 afterEach(() => {

@@ -56,7 +56,11 @@ export class HistoryNavigator implements Navigator {
     } else {
       // A result route has lost its argument on reload or deep link; any other path is home.
       this.entries = [home];
-      history.replaceState({ corvantaDepth: 0 } satisfies HistoryState, '', this.urlOf('/') + win.location.search);
+      history.replaceState(
+        { corvantaDepth: 0 } satisfies HistoryState,
+        '',
+        this.urlOf('/') + win.location.search,
+      );
     }
     this.stack = signal(this.entries.slice());
     win.addEventListener('popstate', this.onPopState);

@@ -5,7 +5,13 @@ import type { Navigator, RouteEntry } from './navigator';
 const NavigatorContext = createContext<Navigator | null>(null);
 const RouteContext = createContext<RouteEntry | null>(null);
 
-export function NavigatorProvider({ navigator, children }: { navigator: Navigator; children: ComponentChildren }) {
+export function NavigatorProvider({
+  navigator,
+  children,
+}: {
+  navigator: Navigator;
+  children: ComponentChildren;
+}) {
   return <NavigatorContext.Provider value={navigator}>{children}</NavigatorContext.Provider>;
 }
 

@@ -10,8 +10,8 @@ import { useLocalizations } from '../l10n/app_localizations';
 import { useNavigator } from '../navigation/navigator_context';
 import { MySharedPreferences } from '../preferences/my_shared_preferences';
 import { todayText } from '../preferences/today';
-import type { StoreMain } from '../store/store_main';
 import { useStore } from '../store/store_context';
+import type { StoreMain } from '../store/store_main';
 import './home_page.css';
 
 /**
@@ -43,7 +43,10 @@ export function MyHomePage() {
 
   useRebuild(() => void updateBottle(store).catch(() => {}), { onResume: true });
   // Another tab of the app changed the log: mirror it here without a reload.
-  useEffect(() => MySharedPreferences.onExternalChange(() => void updateBottle(store).catch(() => {})), [store]);
+  useEffect(
+    () => MySharedPreferences.onExternalChange(() => void updateBottle(store).catch(() => {})),
+    [store],
+  );
 
   const rows = [
     { key: 'IMC', label: l10n.calculateBmi, open: store.selectedIMC, toggle: () => store.toggleIMC() },

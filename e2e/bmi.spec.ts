@@ -1,0 +1,192 @@
+import { expect, type Page, test } from '@playwright/test';
+
+interface Texts {
+  row: string;
+  weight: string;
+  height: string;
+  button: string;
+  title: string;
+  headline: string;
+  chart: string;
+}
+
+const english: Texts = {
+  row: 'Calculate your BMI',
+  weight: 'Weight (Kg, e.g., 65.9 Kg)',
+  height: 'Height (cm, e.g., 180 cm)',
+  button: 'Calculate BMI',
+  title: 'BMI Calculation',
+  headline: 'Your BMI is',
+  chart: 'BMI categories',
+};
+
+const portuguese: Texts = {
+  row: 'Calcule seu IMC',
+  weight: 'Peso (Kg, ex: 65.9 Kg)',
+  height: 'Altura (cm, ex: 180 cm)',
+  button: 'Calcular IMC',
+  title: 'Cálculo do IMC',
+  headline: 'Seu IMC é',
+  chart: 'Categorias de IMC',
+};
+
+const spanish: Texts = {
+  row: 'Calcule su IMC',
+  weight: 'Peso (Kg, por ejemplo, 65.9 Kg)',
+  height: 'Altura (cm, por ejemplo, 180 cm)',
+  button: 'Calcular IMC',
+  title: 'Cálculo del IMC',
+  headline: 'Su IMC es',
+  chart: 'Categorías de IMC',
+};
+
+async function openForm(page: Page, t: Texts) {
+  await page.goto('/');
+  await page.getByRole('button', { name: t.row }).click();
+  await expect(page.getByLabel(t.weight)).toBeVisible();
+}
+
+/**
+ * Types both values, presses calculate and closes the house interstitial when one covers the result.
+ * Returns whether an ad was shown.
+ */
+async function calculate(page: Page, t: Texts, weight: string, height: string): Promise<boolean> {
+  await page.getByLabel(t.weight).fill(weight);
+  await page.getByLabel(t.height).fill(height);
+  await page.getByRole('button', { name: t.button }).click();
+  const ad = page.getByRole('dialog', { name: 'Advertisement' });
+  const adShown = await ad.isVisible();
+  if (adShown) await ad.getByRole('button', { name: 'Close' }).click();
+  await expect(page.getByRole('heading', { level: 1, name: t.title })).toBeVisible();
+  return adShown;
+}
+
+async function expectResult(page: Page, t: Texts, index: string, band: string, adShown = false) {
+  const headline = page.getByRole('heading', { level: 2 });
+  await expect(headline).toHaveText(`${t.headline} ${index}`);
+  // The result is what a screen reader announces as the page opens (a modal ad holds focus meanwhile).
+  if (!adShown) await expect(headline).toBeFocused();
+  const chart = page.getByRole('list', { name: t.chart });
+  await expect(chart.getByRole('listitem')).toHaveCount(6);
+  await expect(chart.locator('[aria-current="true"]')).toHaveText(band);
+  await expect(chart.locator('svg')).toHaveCount(2);
+}
+
+async function backToEmptyForm(page: Page, t: Texts) {
+  await page.goBack();
+  await expect(page.getByLabel(t.weight)).toBeVisible();
+  await expect(page.getByLabel(t.weight)).toHaveValue('');
+  await expect(page.getByLabel(t.height)).toHaveValue('');
+}
+
+test.describe('BMI', () => {
+  test('in English: from the form to the result and back to the open, empty form', async ({ page }) => {
+    await openForm(page, english);
+    let adShown = await calculate(page, english, '70', '175');
+    await expectResult(page, english, '22.86', 'Normal weight', adShown);
+    await backToEmptyForm(page, english);
+
+    // A second calculation from the same form shows the newer values.
+    adShown = await calculate(page, english, '65,9', '150');
+    await expectResult(page, english, '29.29', 'Overweight', adShown);
+    await backToEmptyForm(page, english);
+  });
+
+  test.describe('in Portuguese', () => {
+    test.use({ locale: 'pt-BR' });
+
+    test('refuses in order with the texts kept, then takes a point decimal', async ({ page }) => {
+      const t = portuguese;
+      await openForm(page, t);
+      await page.getByLabel(t.weight).fill('300.5');
+      await page.getByLabel(t.height).fill('abc');
+      await page.getByRole('button', { name: t.button }).click();
+      const message = page.getByRole('status');
+      await expect(message).toHaveText('Insira um peso válido');
+      await expect(message).toHaveText('Insira uma altura válida', { timeout: 10_000 });
+      await expect(page.getByLabel(t.weight)).toHaveValue('300.5');
+      await expect(page.getByLabel(t.height)).toHaveValue('abc');
+
+      const adShown = await calculate(page, t, '65.9', '180');
+      await expectResult(page, t, '20.34', 'Peso normal', adShown);
+      await backToEmptyForm(page, t);
+    });
+  });
+
+  test.describe('in Spanish', () => {
+    test.use({ locale: 'es-ES' });
+
+    test('computes and marks the obesity band', async ({ page }) => {
+      const t = spanish;
+      await openForm(page, t);
+      const adShown = await calculate(page, t, '100', '160');
+      await expectResult(page, t, '39.06', 'Obesidad grado II', adShown);
+      await expect(
+        page.getByText('Atención: El IMC no se aplica a individuos con mucha masa muscular.', {
+          exact: false,
+        }),
+      ).toBeVisible();
+      await backToEmptyForm(page, t);
+    });
+  });
+
+  test.describe('chart', () => {
+    for (const { name, viewport, share } of [
+      { name: 'portrait', viewport: { width: 412, height: 839 }, share: 0.12 },
+      { name: 'landscape', viewport: { width: 839, height: 412 }, share: 0.16 },
+      { name: 'square', viewport: { width: 600, height: 600 }, share: 0.16 },
+    ]) {
+      test(`${name}: bands sized from the screen, the marked one in place`, async ({ page }) => {
+        await page.setViewportSize(viewport);
+        await openForm(page, english);
+        const adShown = await calculate(page, english, '70', '175');
+        await expectResult(page, english, '22.86', 'Normal weight', adShown);
+
+        const boxes = page.locator('.element-graph__box');
+        const sizes = await boxes.evaluateAll((all) =>
+          all.map((b) => b.getBoundingClientRect().toJSON() as DOMRect),
+        );
+        expect(sizes).toHaveLength(6);
+        for (const box of sizes) {
+          expect(box.height).toBeCloseTo(viewport.height * share, 0);
+          expect(box.width).toBeCloseTo(viewport.width * 0.24, 0);
+          // The arrows take no space from the box: every box sits at the same x.
+          expect(box.x).toBeCloseTo(sizes[0]?.x ?? Number.NaN, 1);
+        }
+        // Centred, 2 apart.
+        const first = sizes[0];
+        const second = sizes[1];
+        if (!first || !second) throw new Error('chart not laid out');
+        expect(first.x + first.width / 2).toBeCloseTo(viewport.width / 2, 0);
+        expect(second.y - (first.y + first.height)).toBeCloseTo(2, 0);
+
+        const marked = page.locator('[aria-current="true"]');
+        const box = await marked.locator('.element-graph__box').boundingBox();
+        const [left, right] = await marked
+          .locator('svg')
+          .evaluateAll((all) => all.map((s) => s.getBoundingClientRect().toJSON() as DOMRect));
+        if (!box || !left || !right) throw new Error('marked band not laid out');
+        expect(left.width).toBe(40);
+        expect(box.x - (left.x + left.width)).toBeCloseTo(5, 0);
+        expect(right.x - (box.x + box.width)).toBeCloseTo(5, 0);
+      });
+    }
+  });
+
+  test.describe('screenshots', () => {
+    for (const colorScheme of ['light', 'dark'] as const) {
+      test.describe(colorScheme, () => {
+        test.use({ colorScheme });
+        test(`result page in ${colorScheme}`, async ({ page }) => {
+          await openForm(page, english);
+          const adShown = await calculate(page, english, '70', '175');
+          await expectResult(page, english, '22.86', 'Normal weight', adShown);
+          // On a dark theme the captions stay black.
+          await expect(page.locator('.element-graph__label').first()).toHaveCSS('color', 'rgb(0, 0, 0)');
+          if (process.env.BMI_SHOTS)
+            await page.screenshot({ path: `${process.env.BMI_SHOTS}-${colorScheme}.png` });
+        });
+      });
+    }
+  });
+});

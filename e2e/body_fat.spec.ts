@@ -1,0 +1,250 @@
+import { expect, type Page, test } from '@playwright/test';
+
+interface Texts {
+  row: string;
+  male: string;
+  female: string;
+  weight: string;
+  height: string;
+  neck: string;
+  waist: string;
+  hip: string;
+  button: string;
+  title: string;
+  headline: string;
+  lean: string;
+  fat: string;
+}
+
+const english: Texts = {
+  row: 'Calculate your body fat percentage',
+  male: 'Male',
+  female: 'Female',
+  weight: 'Weight (Kg, e.g., 65.9 Kg)',
+  height: 'Height (cm, e.g., 180 cm)',
+  neck: 'Neck circumference (cm), below the larynx',
+  waist: 'Waist circumference (cm), at the level of the navel',
+  hip: 'Hip circumference (cm), widest area',
+  button: 'Calculate body fat percentage',
+  title: 'Body Fat Percentage Calculation',
+  headline: 'Your body fat percentage is',
+  lean: 'Lean mass',
+  fat: 'Fat',
+};
+
+const portuguese: Texts = {
+  row: 'Calcule seu percentual de gordura',
+  male: 'Masculino',
+  female: 'Feminino',
+  weight: 'Peso (Kg, ex: 65.9 Kg)',
+  height: 'Altura (cm, ex: 180 cm)',
+  neck: 'Circunferência do pescoço (cm), abaixo da laringe',
+  waist: 'Circunferência da cintura (cm), altura do umbigo',
+  hip: 'Circunferência do quadril (cm), maior área',
+  button: 'Calcular percentual de  gordura',
+  title: 'Cálculo do Percentual de Gordura',
+  headline: 'Seu percentual de gordura é',
+  lean: 'Massa magra',
+  fat: 'Gordura',
+};
+
+const landscape = { width: 839, height: 412 };
+
+async function openForm(page: Page, t: Texts) {
+  await page.goto('/');
+  await page.getByRole('button', { name: t.row }).click();
+  await expect(page.getByLabel(t.weight)).toBeVisible();
+}
+
+async function fill(
+  page: Page,
+  t: Texts,
+  values: Partial<Record<'weight' | 'height' | 'neck' | 'waist' | 'hip', string>>,
+) {
+  for (const [name, value] of Object.entries(values))
+    await page.getByLabel(t[name as keyof Texts]).fill(value);
+}
+
+/** Presses calculate and closes the house interstitial when one was ready; true when one covered the result. */
+async function calculate(page: Page, t: Texts): Promise<boolean> {
+  await page.getByRole('button', { name: t.button, exact: true }).click();
+  const ad = page.getByRole('dialog', { name: 'Advertisement' });
+  const covered = await ad.isVisible();
+  if (covered) await ad.getByRole('button', { name: 'Close' }).click();
+  await expect(page.getByRole('heading', { level: 1, name: t.title })).toBeVisible();
+  return covered;
+}
+
+interface Result {
+  percent: string;
+  lean: string;
+  fat: string;
+  band: string;
+  figure: 'man' | 'woman';
+  share: number;
+}
+
+async function expectResult(page: Page, t: Texts, r: Result, adCovered: boolean) {
+  const headline = page.getByText(`${t.headline} ${r.percent}%`, { exact: true });
+  await expect(headline).toBeVisible();
+  // The headline is what a screen reader announces as the page opens (a modal ad on top keeps the focus).
+  if (!adCovered) await expect(headline).toBeFocused();
+  await expect(page.getByText(`${t.lean}\n${r.lean} Kg`)).toBeVisible();
+  await expect(page.getByText(`${t.fat}\n${r.fat} Kg`)).toBeVisible();
+
+  const bands = page.locator('.graph-percentage-fat li');
+  await expect(bands).toHaveCount(6);
+  const marked = page.locator('.graph-percentage-fat li[aria-current="true"]');
+  await expect(marked).toHaveCount(1);
+  await expect(marked).toHaveText(r.band);
+
+  const figure = page.locator('.graph-percentage-fat__figure');
+  await expect(figure).toHaveAttribute('style', new RegExp(`assets/${r.figure}\\.png`));
+  const hidden = `${Number(((1 - r.share) * 100).toFixed(6))}`;
+  const clip = await page
+    .locator('.graph-percentage-fat__silhouette--fat')
+    .evaluate((el) => getComputedStyle(el).clipPath);
+  expect(Number(/inset\(([-\d.]+)%/.exec(clip)?.[1])).toBeCloseTo(Number(hidden), 2);
+}
+
+/** The figure box is 40 % of the screen height in portrait and 80 % otherwise. */
+async function expectFigureHeight(page: Page, share: number) {
+  const box = await page.locator('.graph-percentage-fat__figure').boundingBox();
+  const viewport = page.viewportSize();
+  if (!box || !viewport) throw new Error('chart not laid out');
+  expect(box.height).toBeCloseTo(viewport.height * share, 0);
+  expect(box.width).toBeCloseTo(box.height / 2, 0);
+}
+
+test.describe('body fat', () => {
+  test('a man in English, portrait: refusals, the result, and the form as it was left', async ({ page }) => {
+    const t = english;
+    await openForm(page, t);
+    await expect(page.getByRole('radio', { name: t.male, exact: true })).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
+    await expect(page.getByLabel(t.hip)).toHaveCount(0);
+
+    // The neck may not reach the waist; Portuguese messages in every language, the texts kept.
+    await fill(page, t, { weight: '80', height: '180', neck: '90', waist: '90' });
+    await page.getByRole('button', { name: t.button, exact: true }).click();
+    await expect(page.getByRole('status')).toHaveText(/^Impossível a medida do pescoço/);
+    await expect(page.getByLabel(t.neck)).toHaveValue('90');
+
+    await fill(page, t, { neck: '40' });
+    let covered = await calculate(page, t);
+    await expectResult(
+      page,
+      t,
+      {
+        percent: '18.46',
+        lean: '65.23',
+        fat: '14.77',
+        band: '(18% ~ 24%)\nAcceptable',
+        figure: 'man',
+        share: 0.18462,
+      },
+      covered,
+    );
+    await expectFigureHeight(page, 0.4);
+
+    await page.goBack();
+    await expect(page.getByLabel(t.weight)).toHaveValue('');
+    await expect(page.getByLabel(t.waist)).toHaveValue('');
+    await expect(page.getByRole('radio', { name: t.male, exact: true })).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
+
+    // A neck close to the waist gives a negative share: band 0, no fat layer, a negative fat mass.
+    await fill(page, t, { weight: '70', height: '200', neck: '45', waist: '55' });
+    covered = await calculate(page, t);
+    await expectResult(
+      page,
+      t,
+      {
+        percent: '-44.86',
+        lean: '101.40',
+        fat: '-31.40',
+        band: '(< 2%)\nImpossible',
+        figure: 'man',
+        share: 0,
+      },
+      covered,
+    );
+  });
+
+  test.describe('in Portuguese, landscape', () => {
+    test.use({ locale: 'pt-BR', viewport: landscape });
+
+    test('a woman, with the hip kept while hidden', async ({ page }) => {
+      const t = portuguese;
+      await openForm(page, t);
+      await page.getByRole('radio', { name: t.female, exact: true }).click();
+      await fill(page, t, { weight: '60', height: '165', neck: '34', waist: '75', hip: '100' });
+      await page.getByRole('radio', { name: t.male, exact: true }).click();
+      await expect(page.getByLabel(t.hip)).toHaveCount(0);
+      await page.getByRole('radio', { name: t.female, exact: true }).click();
+      await expect(page.getByLabel(t.hip)).toHaveValue('100');
+
+      const covered = await calculate(page, t);
+      await expectResult(
+        page,
+        t,
+        {
+          percent: '29.24',
+          lean: '42.46',
+          fat: '17.54',
+          band: '(25% ~ 31%)\nAceitável',
+          figure: 'woman',
+          share: 0.29238,
+        },
+        covered,
+      );
+      await expectFigureHeight(page, 0.8);
+      // The figure's drawing ships with the app.
+      const image = await page.evaluate(async () => {
+        const response = await fetch('/assets/woman.png');
+        return { ok: response.ok, type: response.headers.get('content-type') };
+      });
+      expect(image).toEqual({ ok: true, type: 'image/png' });
+
+      await page.goBack();
+      await expect(page.getByLabel(t.hip)).toHaveValue('');
+      await expect(page.getByRole('radio', { name: t.female, exact: true })).toHaveAttribute(
+        'aria-checked',
+        'true',
+      );
+
+      // Emptied by the accepted press, the form now refuses; the messages stay Portuguese.
+      await page.getByRole('button', { name: t.button, exact: true }).click();
+      await expect(page.getByRole('status')).toHaveText('Digite um peso válido');
+    });
+  });
+
+  for (const colorScheme of ['light', 'dark'] as const) {
+    test.describe(`${colorScheme} theme`, () => {
+      test.use({ colorScheme });
+
+      test('the result page keeps its cyan ground, black captions and one marked band', async ({ page }) => {
+        const t = english;
+        await openForm(page, t);
+        await page.getByRole('radio', { name: t.female, exact: true }).click();
+        await fill(page, t, { weight: '60', height: '165', neck: '34', waist: '75', hip: '100' });
+        await calculate(page, t);
+        await expect(page.locator('.graph-percentage-fat li[aria-current="true"]')).toHaveCount(1);
+        // Band captions stay black on either theme.
+        const caption = await page
+          .locator('.graph-percentage-fat li')
+          .first()
+          .evaluate((el) => getComputedStyle(el.querySelector('.element-graph__box') ?? el).color);
+        expect(caption).toBe('rgb(0, 0, 0)');
+        const background = await page
+          .locator('main.percentage-fat-page')
+          .evaluate((el) => getComputedStyle(el).backgroundColor);
+        expect(background).toBe('rgb(0, 255, 255)');
+      });
+    });
+  }
+});

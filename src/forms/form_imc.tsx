@@ -1,0 +1,66 @@
+import { useState } from 'preact/hooks';
+import { useInterstitial } from '../ad/use_interstitial';
+import { CustomSnackBar } from '../components/snack_bar';
+import { TextField } from '../components/text_field';
+import { validateDouble } from '../components/validate_double';
+import { useLocalizations } from '../l10n/app_localizations';
+import { IMC } from '../logic/imc';
+import { useNavigator } from '../navigation/navigator_context';
+
+// These two exist in Portuguese only and show in every language.
+export const WEIGHT_REFUSED = 'Insira um peso válido';
+export const HEIGHT_REFUSED = 'Insira uma altura válida';
+
+/** Kilograms and centimetres alike; the bound itself is accepted. */
+const MAX_INPUT = 300;
+
+/** Weight and height into the body-mass index, shown on "/imc". */
+export function FormIMC() {
+  const l10n = useLocalizations();
+  const navigator = useNavigator();
+  const interstitialExample = useInterstitial();
+  const [imc] = useState(() => new IMC());
+  const [weightText, setWeightText] = useState('');
+  const [heightText, setHeightText] = useState('');
+
+  const setValues = (weight: number, height: number) => {
+    imc.weight = weight;
+    imc.height = height;
+    imc.calculateIMC();
+    setWeightText('');
+    setHeightText('');
+  };
+
+  const calculate = () => {
+    let weight = validateDouble(weightText);
+    if (weight > MAX_INPUT) weight = 0;
+    let height = validateDouble(heightText);
+    if (height > MAX_INPUT) height = 0;
+    if (weight > 0 && height > 0) {
+      interstitialExample.showInterstitialAd();
+      setValues(weight, height);
+      navigator.push('/imc', imc);
+      return;
+    }
+    // A NaN reading fails every comparison, so it is refused without a message.
+    if (weight <= 0) CustomSnackBar.showSnackBar(null, WEIGHT_REFUSED);
+    if (height <= 0) CustomSnackBar.showSnackBar(null, HEIGHT_REFUSED);
+  };
+
+  return (
+    <form
+      class="card form-card"
+      noValidate
+      onSubmit={(event) => {
+        event.preventDefault();
+        calculate();
+      }}
+    >
+      <TextField hint={l10n.weightHint} value={weightText} onInput={setWeightText} />
+      <TextField hint={l10n.heightHint} value={heightText} onInput={setHeightText} />
+      <button type="submit" class="raised-button">
+        {l10n.calculateBmiButton}
+      </button>
+    </form>
+  );
+}

@@ -1,0 +1,204 @@
+import { act, fireEvent, render, screen } from '@testing-library/preact';
+import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
+import { InterstitialExample } from '../ad/intersticial_ad';
+import { resetSnackBar, snackBarQueue } from '../components/snack_bar';
+import { setLocaleForTest } from '../l10n/app_localizations';
+import { WaterIntake } from '../logic/water_intake';
+import { NavigatorProvider } from '../navigation/navigator_context';
+import { StoreProvider } from '../store/store_context';
+import { StoreMain } from '../store/store_main';
+import { FormWaterIntake, PERCENTAGE_FAT_REFUSED, WEIGHT_REFUSED } from './form_water_intake';
+
+const WEIGHT = 'Weight (Kg, e.g., 65.9 Kg)';
+const FAT = 'Body fat percentage (%)';
+
+let showAd: Mock<() => void>;
+
+beforeEach(() => {
+  resetSnackBar();
+  vi.spyOn(InterstitialExample.prototype, 'loadAd').mockImplementation(() => {});
+  showAd = vi.fn<() => void>();
+  vi.spyOn(InterstitialExample.prototype, 'showInterstitialAd').mockImplementation(showAd);
+});
+
+afterEach(() => {
+  setLocaleForTest(null);
+});
+
+function renderForm(store = new StoreMain()) {
+  const navigator = { push: vi.fn(), pop: vi.fn() };
+  render(
+    <StoreProvider store={store}>
+      <NavigatorProvider navigator={navigator}>
+        <FormWaterIntake />
+      </NavigatorProvider>
+    </StoreProvider>,
+  );
+  return { store, navigator };
+}
+
+const type = (hint: string, text: string) =>
+  fireEvent.input(screen.getByLabelText(hint), { target: { value: text } });
+const press = () => fireEvent.click(screen.getByRole('button', { name: 'Calculate water intake' }));
+const toggle = () => fireEvent.click(screen.getByRole('radio', { name: 'Advanced' }));
+const field = (hint: string) => screen.getByLabelText<HTMLInputElement>(hint);
+const messages = () => snackBarQueue.value.map((m) => m.text);
+
+function pushedModel(navigator: { push: ReturnType<typeof vi.fn> }): WaterIntake {
+  expect(navigator.push).toHaveBeenCalledTimes(1);
+  const [route, model] = navigator.push.mock.calls[0] ?? [];
+  expect(route).toBe('/water_intake');
+  expect(model).toBeInstanceOf(WaterIntake);
+  return model as WaterIntake;
+}
+
+describe('FormWaterIntake', () => {
+  it('opens in basic mode with only the weight field, and the toggle flips the store', () => {
+    const { store } = renderForm();
+    expect(screen.getByRole('radio', { name: 'Basic' }).getAttribute('aria-checked')).toBe('true');
+    expect(screen.queryByLabelText(FAT)).toBeNull();
+
+    toggle();
+    expect(store.calcBasic).toBe(false);
+    expect(screen.getByRole('radio', { name: 'Advanced' }).getAttribute('aria-checked')).toBe('true');
+    expect(field(FAT)).toBeTruthy();
+  });
+
+  it('follows the store mode it finds and its later changes', () => {
+    const store = new StoreMain();
+    store.toggleCalcBasic();
+    renderForm(store);
+    expect(field(FAT)).toBeTruthy();
+    act(() => store.toggleCalcBasic());
+    expect(screen.queryByLabelText(FAT)).toBeNull();
+  });
+
+  it.each([
+    { mode: 'basic', weight: '70', fat: null, stored: [70, 0], result: 3.5 },
+    { mode: 'basic', weight: '65,9', fat: null, stored: [65.9, 0], result: 3.2950000000000004 },
+    { mode: 'basic', weight: ' 300 ', fat: null, stored: [300, 0], result: 15 },
+    { mode: 'advanced', weight: '70', fat: '20', stored: [70, 20], result: 2.8000000000000003 },
+    { mode: 'advanced', weight: '70', fat: '99,9', stored: [70, 99.9], result: 0.0034999999999996145 },
+  ])(
+    '$mode: $weight kg, fat $fat → $result L, then both fields are empty',
+    ({ mode, weight, fat, stored, result }) => {
+      const { navigator } = renderForm();
+      if (mode === 'advanced') toggle();
+      type(WEIGHT, weight);
+      if (fat !== null) type(FAT, fat);
+      press();
+
+      const model = pushedModel(navigator);
+      expect([model.weight, model.percentageFat]).toEqual(stored);
+      expect(model.result).toBe(result);
+      expect(field(WEIGHT).value).toBe('');
+      if (fat !== null) expect(field(FAT).value).toBe('');
+      expect(messages()).toEqual([]);
+    },
+  );
+
+  it('shows the ad, then computes and clears, then navigates', () => {
+    const { navigator } = renderForm();
+    let resultAtPush: number | null = null;
+    navigator.push.mockImplementation((_route: string, model: WaterIntake) => {
+      resultAtPush = model.result;
+    });
+    type(WEIGHT, '70');
+    press();
+    expect(showAd).toHaveBeenCalledTimes(1);
+    expect(showAd.mock.invocationCallOrder[0]).toBeLessThan(navigator.push.mock.invocationCallOrder[0] ?? 0);
+    expect(resultAtPush).toBe(3.5);
+    expect(field(WEIGHT).value).toBe('');
+  });
+
+  it.each([
+    { mode: 'basic', weight: '', fat: null, expected: [WEIGHT_REFUSED] },
+    { mode: 'basic', weight: '0', fat: null, expected: [WEIGHT_REFUSED] },
+    { mode: 'basic', weight: '-70', fat: null, expected: [WEIGHT_REFUSED] },
+    { mode: 'basic', weight: '300.01', fat: null, expected: [WEIGHT_REFUSED] },
+    { mode: 'basic', weight: 'Infinity', fat: null, expected: [WEIGHT_REFUSED] },
+    { mode: 'advanced', weight: '70', fat: '', expected: [PERCENTAGE_FAT_REFUSED] },
+    { mode: 'advanced', weight: '70', fat: '0', expected: [PERCENTAGE_FAT_REFUSED] },
+    { mode: 'advanced', weight: '70', fat: '-5', expected: [PERCENTAGE_FAT_REFUSED] },
+    { mode: 'advanced', weight: '70', fat: '100', expected: [PERCENTAGE_FAT_REFUSED] },
+    { mode: 'advanced', weight: '70', fat: '150', expected: [PERCENTAGE_FAT_REFUSED] },
+    { mode: 'advanced', weight: '', fat: '', expected: [WEIGHT_REFUSED, PERCENTAGE_FAT_REFUSED] },
+    { mode: 'advanced', weight: '301', fat: '100', expected: [WEIGHT_REFUSED, PERCENTAGE_FAT_REFUSED] },
+    { mode: 'advanced', weight: '0', fat: '20', expected: [WEIGHT_REFUSED] },
+    // Not-a-number fails every comparison: refused, but no message of its own.
+    { mode: 'basic', weight: 'NaN', fat: null, expected: [] },
+    { mode: 'advanced', weight: '70', fat: 'NaN', expected: [] },
+    { mode: 'advanced', weight: 'NaN', fat: '', expected: [PERCENTAGE_FAT_REFUSED] },
+  ])('$mode: weight "$weight", fat "$fat" is refused with $expected', ({ mode, weight, fat, expected }) => {
+    const { navigator } = renderForm();
+    if (mode === 'advanced') toggle();
+    type(WEIGHT, weight);
+    if (fat !== null) type(FAT, fat);
+    press();
+
+    expect(messages()).toEqual(expected);
+    expect(navigator.push).not.toHaveBeenCalled();
+    expect(showAd).not.toHaveBeenCalled();
+    expect(field(WEIGHT).value).toBe(weight);
+    if (fat !== null) expect(field(FAT).value).toBe(fat);
+  });
+
+  it('keeps the body-fat text while hidden and ignores it in basic mode', () => {
+    const { navigator } = renderForm();
+    toggle();
+    type(WEIGHT, '70');
+    type(FAT, '150');
+    toggle();
+    expect(screen.queryByLabelText(FAT)).toBeNull();
+    toggle();
+    expect(field(FAT).value).toBe('150');
+    expect(field(WEIGHT).value).toBe('70');
+
+    toggle();
+    press();
+    const model = pushedModel(navigator);
+    expect(model.percentageFat).toBe(0);
+    expect(model.result).toBe(3.5);
+    expect(messages()).toEqual([]);
+  });
+
+  it('reuses its one model, and an emptied form refuses the next press', () => {
+    const { navigator } = renderForm();
+    type(WEIGHT, '70');
+    press();
+    press();
+    expect(messages()).toEqual([WEIGHT_REFUSED]);
+
+    toggle();
+    type(WEIGHT, '80');
+    type(FAT, '25');
+    press();
+    expect(navigator.push).toHaveBeenCalledTimes(2);
+    const [first, second] = navigator.push.mock.calls.map((call) => call[1]);
+    expect(second).toBe(first);
+    expect(second).toMatchObject({ weight: 80, percentageFat: 25, result: 3 });
+  });
+
+  it.each([
+    {
+      locale: 'pt_BR',
+      weight: 'Peso (Kg, ex: 65.9 Kg)',
+      fat: 'Percentual de gordura (%)',
+      advanced: 'Avançado',
+    },
+    {
+      locale: 'es_ES',
+      weight: 'Peso (Kg, por ejemplo, 65.9 Kg)',
+      fat: 'Porcentaje de grasa corporal (%)',
+      advanced: 'Avanzado',
+    },
+  ])('speaks $locale but refuses in Portuguese', ({ locale, weight, fat, advanced }) => {
+    setLocaleForTest(locale);
+    renderForm();
+    fireEvent.click(screen.getByRole('radio', { name: advanced }));
+    expect(screen.getByLabelText(weight)).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: /^Calcular/ }));
+    expect(screen.getByLabelText(fat)).toBeTruthy();
+    expect(messages()).toEqual([WEIGHT_REFUSED, PERCENTAGE_FAT_REFUSED]);
+  });
+});

@@ -1,0 +1,81 @@
+import { useState } from 'preact/hooks';
+import { useInterstitial } from '../ad/use_interstitial';
+import { CustomSnackBar } from '../components/snack_bar';
+import { TextField } from '../components/text_field';
+import { ToggleButton } from '../components/toggle_button';
+import { validateDouble } from '../components/validate_double';
+import { useLocalizations } from '../l10n/app_localizations';
+import { WaterIntake } from '../logic/water_intake';
+import { useNavigator } from '../navigation/navigator_context';
+import { useStore } from '../store/store_context';
+
+// These two exist in Portuguese only and show in every language.
+export const WEIGHT_REFUSED = 'Digite um peso válido';
+export const PERCENTAGE_FAT_REFUSED = 'Digite um percentual de gordura válido';
+
+const MAX_WEIGHT = 300;
+
+const toggleColors = ['var(--c-source-green, #8BC34A)', 'var(--c-tertiary, var(--c-secondary))'] as const;
+
+/** Weight, and in advanced mode the body-fat percentage, into the suggested litres per day. */
+export function FormWaterIntake() {
+  const l10n = useLocalizations();
+  const store = useStore();
+  const navigator = useNavigator();
+  const interstitialExample = useInterstitial();
+  const [waterIntake] = useState(() => new WaterIntake());
+  const [weightText, setWeightText] = useState('');
+  // Kept while the field is hidden in basic mode, so it comes back on the switch to advanced.
+  const [percentageFatText, setPercentageFatText] = useState('');
+  const calcBasic = store.calcBasic;
+
+  const setValues = (weight: number, percentageFat: number) => {
+    waterIntake.weight = weight;
+    waterIntake.percentageFat = percentageFat;
+    waterIntake.calculateWaterIntake();
+    setWeightText('');
+    setPercentageFatText('');
+  };
+
+  const calculate = () => {
+    const basic = store.calcBasic;
+    let weight = validateDouble(weightText);
+    if (weight > MAX_WEIGHT) weight = 0;
+    // 0 makes the model take the basic rule; the hidden field is never judged.
+    const fat = basic ? 0 : validateDouble(percentageFatText);
+    if (weight > 0 && (basic || (fat > 0 && fat < 100))) {
+      interstitialExample.showInterstitialAd();
+      setValues(weight, fat);
+      navigator.push('/water_intake', waterIntake);
+      return;
+    }
+    // A NaN reading fails every comparison, so it is refused without a message.
+    if (weight <= 0) CustomSnackBar.showSnackBar(null, WEIGHT_REFUSED);
+    if (!basic && (fat <= 0 || fat >= 100)) CustomSnackBar.showSnackBar(null, PERCENTAGE_FAT_REFUSED);
+  };
+
+  return (
+    <form
+      class="card form-card"
+      noValidate
+      onSubmit={(event) => {
+        event.preventDefault();
+        calculate();
+      }}
+    >
+      <ToggleButton
+        values={[l10n.basic, l10n.advanced]}
+        colors={toggleColors}
+        onToggle={() => store.toggleCalcBasic()}
+        isFirstSelected={calcBasic}
+      />
+      <TextField hint={l10n.weightHint} value={weightText} onInput={setWeightText} />
+      {!calcBasic && (
+        <TextField hint={l10n.bodyFatHint} value={percentageFatText} onInput={setPercentageFatText} />
+      )}
+      <button type="submit" class="raised-button">
+        {l10n.calculateWaterButton}
+      </button>
+    </form>
+  );
+}

@@ -1,0 +1,53 @@
+import { ElementGraph } from '../components/elements_graph';
+import { type AppLocalizations, useLocalizations } from '../l10n/app_localizations';
+import './graph_imc.css';
+
+/** Band colours of categories 1 to 6, with the fallbacks of a theme without custom colours. */
+export const imcBandColors = [
+  'var(--c-source-purple, #448AFF)',
+  'var(--c-tertiary, var(--c-secondary))',
+  'var(--c-source-green, #69F0AE)',
+  'var(--c-secondary)',
+  'var(--c-primary)',
+  'var(--c-source-red, #FF5252)',
+] as const;
+
+// Not shown, only read out as the list's name.
+const chartNames: Readonly<Record<string, string>> = {
+  pt: 'Categorias de IMC',
+  es: 'Categorías de IMC',
+  en: 'BMI categories',
+};
+
+function bandLabels(l10n: AppLocalizations): readonly string[] {
+  return [
+    l10n.underweight,
+    l10n.normalWeight,
+    l10n.overweight,
+    l10n.obesityGrade1,
+    l10n.obesityGrade2,
+    l10n.obesityGrade3,
+  ];
+}
+
+export interface CustomGraphIMCProps {
+  /** 1 to 6: the band to highlight. */
+  category: number;
+}
+
+/** The six weight categories, top to bottom, with the user's one marked. */
+export function CustomGraphIMC({ category }: CustomGraphIMCProps) {
+  const l10n = useLocalizations();
+  return (
+    <ul class="graph-imc" aria-label={chartNames[l10n.localeName] ?? chartNames.en}>
+      {bandLabels(l10n).map((label, index) => (
+        <ElementGraph
+          key={imcBandColors[index]}
+          label={label}
+          color={imcBandColors[index] ?? 'transparent'}
+          highlighted={index + 1 === category}
+        />
+      ))}
+    </ul>
+  );
+}

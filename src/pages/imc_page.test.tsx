@@ -1,0 +1,106 @@
+import { render, screen } from '@testing-library/preact';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { setLocaleForTest } from '../l10n/app_localizations';
+import { IMC } from '../logic/imc';
+import type { RouteEntry } from '../navigation/navigator';
+import { NavigatorProvider, RouteProvider } from '../navigation/navigator_context';
+import { IMCPage } from './imc_page';
+
+vi.mock('../ad/adaptative_banner_ad', () => ({ AdaptiveBannerExample: () => null }));
+
+afterEach(() => setLocaleForTest(null));
+
+function imcWith(result: number | null): IMC {
+  const imc = new IMC();
+  imc.result = result;
+  return imc;
+}
+
+function renderPage(argument: unknown) {
+  const entry: RouteEntry = { key: 1, name: '/imc', argument };
+  return render(
+    <NavigatorProvider navigator={{ push: vi.fn(), pop: vi.fn() }}>
+      <RouteProvider entry={entry}>
+        <IMCPage />
+      </RouteProvider>
+    </NavigatorProvider>,
+  );
+}
+
+const highlighted = () =>
+  screen.getAllByRole('listitem').filter((b) => b.getAttribute('aria-current') === 'true');
+
+describe('IMCPage', () => {
+  it.each([
+    { result: 22.857142857142858, text: '22.86', band: 'Normal weight' },
+    { result: 24.95, text: '24.95', band: 'Normal weight' },
+    { result: 18.49, text: '18.49', band: 'Underweight' },
+    { result: 18.5, text: '18.50', band: 'Normal weight' },
+    { result: 25, text: '25.00', band: 'Overweight' },
+    { result: 22.125, text: '22.13', band: 'Normal weight' },
+    { result: 39.9, text: '39.90', band: 'Obesity grade II' },
+    { result: 39.95, text: '39.95', band: 'Obesity grade III' },
+    { result: 699999999999.9999, text: '700000000000.00', band: 'Obesity grade III' },
+    { result: 1e21, text: '1000000000000000000000.00', band: 'Obesity grade III' },
+    { result: Number.POSITIVE_INFINITY, text: '∞', band: 'Obesity grade III' },
+  ])('shows $result as "$text" and marks "$band" alone', ({ result, text, band }) => {
+    const { container } = renderPage(imcWith(result));
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('BMI Calculation');
+    const headline = container.querySelector('main [data-route-focus]');
+    expect(headline?.textContent).toBe(`Your BMI is ${text}`);
+    expect(headline?.getAttribute('tabindex')).toBe('-1');
+    expect(highlighted().map((b) => b.textContent)).toEqual([band]);
+  });
+
+  it.each([
+    {
+      locale: 'pt_BR',
+      title: 'Cálculo do IMC',
+      headline: 'Seu IMC é 22.86',
+      band: 'Peso normal',
+      warning:
+        'Atenção: O IMC não se aplica à indivíduos com muita massa muscular. Para cálculos mais precisos, use a calculadora de percentual de gordura.',
+    },
+    {
+      locale: 'es_ES',
+      title: 'Cálculo del IMC',
+      headline: 'Su IMC es 22.86',
+      band: 'Peso normal',
+      warning:
+        'Atención: El IMC no se aplica a individuos con mucha masa muscular. Para cálculos más precisos, utilice la calculadora de porcentaje de grasa corporal.',
+    },
+    {
+      locale: 'en_US',
+      title: 'BMI Calculation',
+      headline: 'Your BMI is 22.86',
+      band: 'Normal weight',
+      warning:
+        'Attention: BMI does not apply to individuals with a lot of muscle mass. For more accurate calculations, use the body fat percentage calculator.',
+    },
+  ])('speaks $locale, with a point in the number', ({ locale, title, headline, band, warning }) => {
+    setLocaleForTest(locale);
+    renderPage(imcWith(22.857142857142858));
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe(title);
+    expect(screen.getByRole('heading', { level: 2 }).textContent).toBe(headline);
+    expect(highlighted().map((b) => b.textContent)).toEqual([band]);
+    expect(screen.getByText(warning)).toBeTruthy();
+  });
+
+  it('reads the model without changing it', () => {
+    const imc = imcWith(22.857142857142858);
+    imc.weight = 70;
+    imc.height = 175;
+    renderPage(imc);
+    expect(imc).toEqual({ weight: 70, height: 175, result: 22.857142857142858 });
+  });
+
+  it.each([
+    { case: 'no argument', argument: undefined },
+    { case: 'no result', argument: imcWith(null) },
+  ])('with $case shows only the titled frame', ({ argument }) => {
+    renderPage(argument);
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('BMI Calculation');
+    expect(screen.queryByRole('list')).toBeNull();
+    expect(screen.queryByRole('heading', { level: 2 })).toBeNull();
+  });
+});

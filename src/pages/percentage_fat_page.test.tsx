@@ -1,0 +1,108 @@
+import { render, screen } from '@testing-library/preact';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { setLocaleForTest } from '../l10n/app_localizations';
+import { PercentageFat } from '../logic/percentage_fat';
+import type { RouteEntry } from '../navigation/navigator';
+import { NavigatorProvider, RouteProvider } from '../navigation/navigator_context';
+import { PercentageFatPage } from './percentage_fat_page';
+
+// The banner and the chart have their own tests; here only what the page hands the chart matters.
+vi.mock('../ad/adaptative_banner_ad', () => ({ AdaptiveBannerExample: () => null }));
+vi.mock('../graphs/graph_percentage_fat', () => ({
+  CustomGraphPercentageFat: (props: Record<string, unknown>) => (
+    <div data-testid="chart" data-props={JSON.stringify(props)} />
+  ),
+}));
+
+afterEach(() => setLocaleForTest(null));
+
+function computed(weight: number, height: number, neck: number, waist: number, hip: number): PercentageFat {
+  const model = Object.assign(new PercentageFat(), { weight, height, neck, waist, hip });
+  model.calculatePercentageFat();
+  return model;
+}
+
+function renderPage(argument: unknown) {
+  const entry: RouteEntry = { key: 1, name: '/percentage_fat', argument };
+  const { container } = render(
+    <NavigatorProvider navigator={{ push: vi.fn(), pop: vi.fn() }}>
+      <RouteProvider entry={entry}>
+        <PercentageFatPage />
+      </RouteProvider>
+    </NavigatorProvider>,
+  );
+  const chart = screen.queryByTestId('chart');
+  return {
+    title: screen.getByRole('heading', { level: 1 }).textContent,
+    headline: container.querySelector('main [data-route-focus]'),
+    chart: chart ? JSON.parse(chart.dataset.props ?? '{}') : null,
+  };
+}
+
+describe('PercentageFatPage', () => {
+  it.each([
+    { who: 'man', model: computed(80, 180, 40, 90, 0), shown: '18.46', isMale: true, classification: 4 },
+    { who: 'woman', model: computed(60, 165, 34, 75, 100), shown: '29.24', isMale: false, classification: 4 },
+    {
+      who: 'man with a negative result',
+      model: computed(70, 200, 45, 55, 0),
+      shown: '-44.86',
+      isMale: true,
+      classification: 0,
+    },
+    {
+      who: 'man whose hip is -0',
+      model: Object.assign(new PercentageFat(), { weight: 60, hip: -0, result: 24.3 }),
+      shown: '24.30',
+      isMale: true,
+      classification: 5,
+    },
+  ])(
+    'shows a $who as "$shown%" and hands the chart the unrounded result',
+    ({ model, shown, isMale, classification }) => {
+      const page = renderPage(model);
+      expect(page.title).toBe('Body Fat Percentage Calculation');
+      expect(page.headline?.textContent).toBe(`Your body fat percentage is ${shown}%`);
+      expect(page.headline?.getAttribute('tabindex')).toBe('-1');
+      expect(page.chart).toEqual({ percentage: model.result, weight: model.weight, isMale, classification });
+    },
+  );
+
+  it.each([
+    {
+      locale: 'pt_BR',
+      title: 'Cálculo do Percentual de Gordura',
+      headline: 'Seu percentual de gordura é 18.46%',
+    },
+    {
+      locale: 'es_ES',
+      title: 'Cálculo del Porcentaje de Grasa Corporal',
+      headline: 'Su porcentaje de grasa corporal es 18.46%',
+    },
+  ])('keeps the point in $locale', ({ locale, title, headline }) => {
+    setLocaleForTest(locale);
+    const page = renderPage(computed(80, 180, 40, 90, 0));
+    expect(page.title).toBe(title);
+    expect(page.headline?.textContent).toBe(headline);
+  });
+
+  it('follows the model the form recomputes in place', () => {
+    const model = computed(80, 180, 40, 90, 0);
+    Object.assign(model, { weight: 60, height: 165, neck: 34, waist: 75, hip: 100 });
+    model.calculatePercentageFat();
+    const page = renderPage(model);
+    expect(page.headline?.textContent).toBe('Your body fat percentage is 29.24%');
+    expect(page.chart).toMatchObject({ isMale: false, weight: 60 });
+  });
+
+  it.each([
+    { what: 'no argument', argument: undefined },
+    { what: 'a model never computed', argument: new PercentageFat() },
+    { what: 'a foreign object', argument: { result: 20, weight: 70, hip: 0 } },
+  ])('draws only the frame for $what', ({ argument }) => {
+    const page = renderPage(argument);
+    expect(page.title).toBe('Body Fat Percentage Calculation');
+    expect(page.chart).toBeNull();
+    expect(page.headline).toBeNull();
+  });
+});

@@ -1,0 +1,41 @@
+import { fixed2 } from '../components/number_text';
+import { Scaffold } from '../components/scaffold';
+import { CustomGraphPercentageFat } from '../graphs/graph_percentage_fat';
+import { useLocalizations } from '../l10n/app_localizations';
+import { PercentageFat } from '../logic/percentage_fat';
+import { useRouteArgument } from '../navigation/navigator_context';
+import './percentage_fat_page.css';
+
+type Computed = PercentageFat & { result: number; weight: number; hip: number };
+
+function isComputed(model: unknown): model is Computed {
+  return (
+    model instanceof PercentageFat &&
+    typeof model.result === 'number' &&
+    Number.isFinite(model.result) &&
+    typeof model.weight === 'number' &&
+    typeof model.hip === 'number'
+  );
+}
+
+/** The body-fat percentage of the form's model, its masses and its band. */
+export function PercentageFatPage() {
+  const l10n = useLocalizations();
+  const model = useRouteArgument<PercentageFat>();
+  // Only the form opens this route, always with a computed model; anything else gets the bare frame.
+  if (!isComputed(model)) return <Scaffold title={l10n.bodyFatTitle}>{null}</Scaffold>;
+  const { result, weight, hip } = model;
+  return (
+    <Scaffold title={l10n.bodyFatTitle} bodyClass="percentage-fat-page">
+      <p class="percentage-fat-page__headline" tabIndex={-1} data-route-focus>
+        {`${l10n.yourBodyFatIs} ${fixed2(result)}%`}
+      </p>
+      <CustomGraphPercentageFat
+        percentage={result}
+        weight={weight}
+        isMale={hip === 0}
+        classification={model.getClassification()}
+      />
+    </Scaffold>
+  );
+}

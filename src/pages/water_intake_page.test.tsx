@@ -1,0 +1,72 @@
+import { render, screen } from '@testing-library/preact';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { setLocaleForTest } from '../l10n/app_localizations';
+import { WaterIntake } from '../logic/water_intake';
+import type { RouteEntry } from '../navigation/navigator';
+import { NavigatorProvider, RouteProvider } from '../navigation/navigator_context';
+import { WaterIntakePage } from './water_intake_page';
+
+// The banner and the bottles have their own tests; here only what the page hands them matters.
+vi.mock('../ad/adaptative_banner_ad', () => ({ AdaptiveBannerExample: () => null }));
+vi.mock('../graphs/graph_water_intake', () => ({
+  CustomGraphWaterIntake: ({ litres }: { litres: number }) => (
+    <div data-testid="bottles" data-litres={String(litres)} />
+  ),
+}));
+
+afterEach(() => setLocaleForTest(null));
+
+function modelWith(result: number | null): WaterIntake {
+  const model = new WaterIntake();
+  model.result = result;
+  return model;
+}
+
+function renderPage(argument: unknown) {
+  const entry: RouteEntry = { key: 1, name: '/water_intake', argument };
+  return render(
+    <NavigatorProvider navigator={{ push: vi.fn(), pop: vi.fn() }}>
+      <RouteProvider entry={entry}>
+        <WaterIntakePage />
+      </RouteProvider>
+    </NavigatorProvider>,
+  );
+}
+
+describe('WaterIntakePage', () => {
+  it.each([
+    { result: 3.5, shown: '3.50 L' },
+    { result: 2.8000000000000003, shown: '2.80 L' },
+    { result: 3.2950000000000004, shown: '3.30 L' },
+    { result: 15, shown: '15.00 L' },
+    { result: 0.004, shown: '0.00 L' },
+  ])('shows $result as "$shown" and hands the bottles the unrounded value', ({ result, shown }) => {
+    const { container } = renderPage(modelWith(result));
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Water Intake Calculation');
+    const text = container.querySelector('main [data-route-focus]');
+    expect(text?.textContent).toBe(`Suggested water intake\n${shown}`);
+    expect(text?.getAttribute('tabindex')).toBe('-1');
+    expect(screen.getByTestId('bottles').dataset.litres).toBe(String(result));
+  });
+
+  it.each([
+    { locale: 'pt_BR', title: 'Cálculo de Ingestão de Água', label: 'Ingestão de água sugerida' },
+    { locale: 'es_ES', title: 'Cálculo del Consumo de Agua', label: 'Consumo de agua sugerido' },
+  ])('speaks $locale with the same number text', ({ locale, title, label }) => {
+    setLocaleForTest(locale);
+    renderPage(modelWith(2.8000000000000003));
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe(title);
+    expect(screen.getByText(`${label} 2.80 L`)).toBeTruthy();
+  });
+
+  it.each([
+    { case: 'no argument', argument: undefined },
+    { case: 'a model never computed', argument: modelWith(null) },
+    { case: 'an argument of another kind', argument: { result: '3.5' } },
+  ])('opened with $case, shows only its frame', ({ argument }) => {
+    const { container } = renderPage(argument);
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Water Intake Calculation');
+    expect(container.querySelector('main')?.textContent).toBe('');
+    expect(screen.queryByTestId('bottles')).toBeNull();
+  });
+});

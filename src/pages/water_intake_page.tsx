@@ -1,0 +1,25 @@
+import { fixed2 } from '../components/number_text';
+import { Scaffold } from '../components/scaffold';
+import { CustomGraphWaterIntake } from '../graphs/graph_water_intake';
+import { useLocalizations } from '../l10n/app_localizations';
+import type { WaterIntake } from '../logic/water_intake';
+import { useRouteArgument } from '../navigation/navigator_context';
+import './water_intake_page.css';
+
+/** The suggested litres per day of the form's model, as a number and as a row of bottles. */
+export function WaterIntakePage() {
+  const l10n = useLocalizations();
+  const result = useRouteArgument<WaterIntake>()?.result;
+  // Only the form opens this route, always with a computed model; anything else gets the bare frame.
+  if (typeof result !== 'number') return <Scaffold title={l10n.waterIntakeTitle}>{null}</Scaffold>;
+  return (
+    <Scaffold title={l10n.waterIntakeTitle}>
+      <div class="water-intake-page__content">
+        <p class="water-intake-page__result" tabIndex={-1} data-route-focus>
+          {`${l10n.suggestedWaterIntake}\n${fixed2(result)} L`}
+        </p>
+        <CustomGraphWaterIntake litres={result} />
+      </div>
+    </Scaffold>
+  );
+}
