@@ -1,9 +1,9 @@
 import preact from '@preact/preset-vite';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { htmlPlugin } from './scripts/html_plugin';
-import { _lightCustomColors, argbToCss, lightTheme } from './src/themes/themes';
-import { themePlugin } from './src/themes/vite_theme_plugin';
+import { htmlPlugin } from './scripts/html_plugin.ts';
+import { _lightCustomColors, argbToCss, lightTheme } from './src/themes/themes.ts';
+import { themePlugin } from './src/themes/vite_theme_plugin.ts';
 
 export default defineConfig({
   plugins: [

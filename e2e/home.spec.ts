@@ -1,0 +1,117 @@
+import { expect, type Page, test } from '@playwright/test';
+
+const gauge = (page: Page) => page.getByRole('button', { name: /^Water Intake: / });
+const fill = (page: Page) => page.locator('.home-page .custom-bottle__fill');
+const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`corvanta.${k}`), key);
+
+async function seed(page: Page, entries: Record<string, string>) {
+  await page.goto('/');
+  await page.evaluate((e) => {
+    for (const [k, v] of Object.entries(e)) localStorage.setItem(`corvanta.${k}`, v);
+  }, entries);
+  await page.reload();
+}
+
+test.describe('home screen', () => {
+  test('first start shows an empty bottle and 0.0 L, and stores today', async ({ page }) => {
+    await page.clock.install({ time: new Date('2026-05-04T15:00:00-03:00') });
+    await page.goto('/');
+    await expect(page).toHaveTitle('Corvanta');
+    await expect(page.getByRole('heading', { level: 1, name: 'Corvanta' })).toBeVisible();
+    await expect(gauge(page)).toHaveAccessibleName('Water Intake: 0.0 L');
+    await expect(fill(page)).toHaveCSS('clip-path', 'inset(100% 0px 0px)');
+    await expect.poll(() => stored(page, 'date')).toBe('text:04/05/2026');
+    expect(await stored(page, 'waterRegister')).toBe('double:0');
+  });
+
+  for (const [name, total, goal, text, clip] of [
+    ['1.5 of 2.0: three quarters', 'double:1.5', 'double:2', '1.5 L', 'inset(25% 0px 0px)'],
+    ['2.5 of 2.0: full', 'double:2.5', 'double:2', '2.5 L', 'inset(0% 0px 0px)'],
+    ['0.3 with no goal: full', 'double:0.3', undefined, '0.3 L', 'inset(0% 0px 0px)'],
+  ] as const) {
+    test(`same day, ${name}`, async ({ page }) => {
+      await page.clock.install({ time: new Date('2026-05-04T15:00:00-03:00') });
+      await seed(page, {
+        date: 'text:04/05/2026',
+        waterRegister: total,
+        ...(goal ? { goalWaterRegister: goal } : {}),
+      });
+      await expect(gauge(page)).toHaveAccessibleName(`Water Intake: ${text}`);
+      await expect(fill(page)).toHaveCSS('clip-path', clip);
+    });
+  }
+
+  for (const { zone, utc } of [
+    { zone: 'Asia/Tokyo', utc: '2026-03-09T15:05:00Z' },
+    { zone: 'America/Los_Angeles', utc: '2026-03-10T07:05:00Z' },
+  ]) {
+    test.describe(`just after local midnight in ${zone}`, () => {
+      test.use({ timezoneId: zone });
+      test("yesterday's total starts again from 0.0 and the goal stays", async ({ page }) => {
+        await page.clock.install({ time: new Date(utc) });
+        await seed(page, {
+          date: 'text:09/03/2026',
+          waterRegister: 'double:1.5',
+          goalWaterRegister: 'double:2',
+        });
+        await expect(gauge(page)).toHaveAccessibleName('Water Intake: 0.0 L');
+        await expect.poll(() => stored(page, 'date')).toBe('text:10/03/2026');
+        expect(await stored(page, 'waterRegister')).toBe('double:0');
+        expect(await stored(page, 'goalWaterRegister')).toBe('double:2');
+      });
+    });
+  }
+
+  test('a tab left open overnight resets when it comes back to the foreground', async ({ page }) => {
+    await page.clock.install({ time: new Date('2026-05-04T23:58:00-03:00') });
+    await seed(page, { date: 'text:04/05/2026', waterRegister: 'double:1.5', goalWaterRegister: 'double:2' });
+    await expect(gauge(page)).toHaveAccessibleName('Water Intake: 1.5 L');
+    await page.clock.fastForward('05:00');
+    await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+    await expect(gauge(page)).toHaveAccessibleName('Water Intake: 0.0 L');
+    await expect.poll(() => stored(page, 'date')).toBe('text:05/05/2026');
+  });
+
+  test('selector rows open one form at a time', async ({ page }) => {
+    await page.goto('/');
+    const bmi = page.getByRole('button', { name: 'Calculate your BMI' });
+    const water = page.getByRole('button', { name: 'Calculate your water intake' });
+    const bmiButton = page.getByRole('button', { name: 'Calculate BMI' });
+    const waterButton = page.getByRole('button', { name: 'Calculate water intake' });
+
+    await bmi.click();
+    await expect(bmi).toHaveAttribute('aria-expanded', 'true');
+    await expect(bmiButton).toBeVisible();
+    await water.click();
+    await expect(bmi).toHaveAttribute('aria-expanded', 'false');
+    await expect(bmiButton).toHaveCount(0);
+    await expect(waterButton).toBeVisible();
+    await water.click();
+    await expect(water).toHaveAttribute('aria-expanded', 'false');
+    await expect(waterButton).toHaveCount(0);
+  });
+
+  test('closing a row discards its form', async ({ page }) => {
+    await page.goto('/');
+    const bmi = page.getByRole('button', { name: 'Calculate your BMI' });
+    await bmi.click();
+    await page.getByLabel('Weight (Kg, e.g., 65.9 Kg)').fill('70');
+    await bmi.click();
+    await bmi.click();
+    await expect(page.getByLabel('Weight (Kg, e.g., 65.9 Kg)')).toHaveValue('');
+  });
+
+  test('a direct visit to a result route shows home at "/"', async ({ page }) => {
+    await page.goto('/imc');
+    await expect(page.getByRole('button', { name: 'Calculate your BMI' })).toBeVisible();
+    await expect(page).toHaveURL(/\/$/);
+  });
+
+  test('a direct visit to the water log shows it above home', async ({ page }) => {
+    await page.goto('/water_register');
+    await expect(page.getByRole('heading', { level: 1, name: 'Water Intake', exact: true })).toBeVisible();
+    await page.goBack();
+    await expect(page).toHaveURL(/\/$/);
+    await expect(gauge(page)).toBeVisible();
+  });
+});
