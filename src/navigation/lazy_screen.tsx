@@ -25,7 +25,7 @@ export function lazyScreen(load: () => Promise<ComponentType>): LazyScreen {
     return loading;
   };
   function Component() {
-    const [, setReady] = useState(loaded);
+    const [, setReady] = useState(() => loaded);
     useEffect(() => {
       let live = true;
       if (!loaded) preload().then((c) => live && setReady(() => c), console.error);

@@ -1,0 +1,120 @@
+import { fireEvent, screen } from '@testing-library/preact';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import {
+  type AdService,
+  type BannerAd,
+  defaultAdRequest,
+  getAdService,
+  type InterstitialAd,
+  initializeAds,
+  setAdServiceForTest,
+} from './ad_service';
+import { createHouseAdService, houseBannerSize } from './house_ad_service';
+import { createUnreachableAdService } from './unreachable_ad_service';
+
+afterEach(() => {
+  setAdServiceForTest(null);
+});
+
+function loadInterstitial(service: AdService): Promise<InterstitialAd> {
+  return new Promise((resolve, reject) =>
+    service.loadInterstitialAd('unit', defaultAdRequest, {
+      onAdLoaded: resolve,
+      onAdFailedToLoad: (error) => reject(new Error(error.message)),
+    }),
+  );
+}
+
+function watch(ad: InterstitialAd) {
+  const events = { dismissed: 0, failed: [] as string[] };
+  ad.fullScreenContentCallback = {
+    onAdDismissedFullScreenContent: () => events.dismissed++,
+    onAdFailedToShowFullScreenContent: (_ad, error) => events.failed.push(error.message),
+  };
+  return events;
+}
+
+describe('house ad service', () => {
+  it('shows the interstitial as a modal dialog whose Close button dismisses it once', async () => {
+    const service = createHouseAdService({ delay: () => 0 });
+    const ad = await loadInterstitial(service);
+    const events = watch(ad);
+    service.show(ad);
+
+    const dialog = screen.getByRole('dialog', { name: 'Advertisement' }) as HTMLDialogElement;
+    expect(dialog.open).toBe(true);
+    expect(screen.getByText('Track every glass, offline.')).toBeTruthy();
+
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    await vi.waitFor(() => expect(events.dismissed).toBe(1));
+    expect(screen.queryByRole('dialog')).toBeNull();
+
+    service.dispose(ad);
+    service.show(ad);
+    await vi.waitFor(() => expect(events.failed).toHaveLength(1));
+    expect(events.dismissed).toBe(1);
+  });
+
+  it('takes a released ad off the screen without reporting a dismissal', async () => {
+    const service = createHouseAdService({ delay: () => 0 });
+    const ad = await loadInterstitial(service);
+    const events = watch(ad);
+    service.show(ad);
+    service.dispose(ad);
+    await vi.waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(events).toEqual({ dismissed: 0, failed: [] });
+  });
+
+  it.each([
+    ['portrait', 411, { width: 411, height: 62 }],
+    ['portrait', 320, { width: 320, height: 50 }],
+    ['portrait', 800, { width: 800, height: 90 }],
+    ['landscape', 839, { width: 839, height: 50 }],
+    ['portrait', 0, null],
+    ['portrait', 411.4, null],
+  ] as const)('sizes a %s banner %d wide as %j', (orientation, width, size) => {
+    expect(houseBannerSize(orientation, width)).toEqual(size);
+  });
+
+  it('draws a loaded banner at its size and removes it when released', async () => {
+    const service = createHouseAdService({ delay: () => 0 });
+    const size = await service.getAnchoredAdaptiveBannerAdSize('portrait', 411);
+    if (!size) throw new Error('no size');
+    const banner = await new Promise<BannerAd>((resolve) =>
+      service.loadBannerAd('unit', size, defaultAdRequest, {
+        onAdLoaded: resolve,
+        onAdFailedToLoad: () => {},
+      }),
+    );
+    const container = document.createElement('div');
+    document.body.append(container);
+    service.renderBanner(banner, container);
+    const view = screen.getByText('Corvanta — track every glass, offline.').parentElement as HTMLElement;
+    expect([view.style.width, view.style.height]).toEqual(['411px', '62px']);
+    service.disposeBanner(banner);
+    expect(container.childElementCount).toBe(0);
+  });
+});
+
+describe('unreachable ad service', () => {
+  it('fails every interstitial load with a description and has no banner size', async () => {
+    const service = createUnreachableAdService(0);
+    await expect(loadInterstitial(service)).rejects.toThrow('Network error: ad service unreachable');
+    await expect(service.getAnchoredAdaptiveBannerAdSize('portrait', 411)).resolves.toBeNull();
+  });
+});
+
+describe('getAdService', () => {
+  it('makes one service per run and lets tests replace it', () => {
+    const first = getAdService();
+    expect(getAdService()).toBe(first);
+    const replacement = createUnreachableAdService();
+    setAdServiceForTest(replacement);
+    expect(getAdService()).toBe(replacement);
+  });
+
+  it('initializeAds swallows a failing start', async () => {
+    setAdServiceForTest(createUnreachableAdService());
+    await expect(initializeAds()).resolves.toBeUndefined();
+  });
+});
