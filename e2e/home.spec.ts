@@ -1,17 +1,8 @@
 import { expect, type Page, test } from '@playwright/test';
+import { seed, stored } from './storage';
 
 const gauge = (page: Page) => page.getByRole('button', { name: /^Water Intake: / });
 const fill = (page: Page) => page.locator('.home-page .custom-bottle__fill');
-const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`corvanta.${k}`), key);
-
-async function seed(page: Page, entries: Record<string, string>) {
-  await page.goto('/');
-  await page.evaluate((e) => {
-    for (const [k, v] of Object.entries(e)) localStorage.setItem(`corvanta.${k}`, v);
-  }, entries);
-  await page.reload();
-}
-
 test.describe('home screen', () => {
   test('first start shows an empty bottle and 0.0 L, and stores today', async ({ page }) => {
     await page.clock.install({ time: new Date('2026-05-04T15:00:00-03:00') });

@@ -14,6 +14,20 @@ export const assets = [
   { svg: 'scripts/assets/full.svg', png: 'public/assets/full.png', width: 216, height: 720 },
   { svg: 'scripts/assets/man.svg', png: 'public/assets/man.png', width: 300, height: 600 },
   { svg: 'scripts/assets/woman.svg', png: 'public/assets/woman.png', width: 300, height: 600 },
+  { svg: 'scripts/assets/icon.svg', png: 'public/icons/icon-192.png', width: 192, height: 192 },
+  { svg: 'scripts/assets/icon.svg', png: 'public/icons/icon-512.png', width: 512, height: 512 },
+  {
+    svg: 'scripts/assets/icon_maskable.svg',
+    png: 'public/icons/icon-maskable-512.png',
+    width: 512,
+    height: 512,
+  },
+  {
+    svg: 'scripts/assets/icon_maskable.svg',
+    png: 'public/icons/apple-touch-icon.png',
+    width: 180,
+    height: 180,
+  },
 ];
 
 const PNG_SIGNATURE = Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]);
@@ -39,11 +53,12 @@ function chunk(type, data) {
   return Buffer.concat([head, data, crc]);
 }
 
-/** Decodes the 8-bit RGBA PNGs Chromium writes into raw pixels. */
+/** Decodes the 8-bit RGBA (or, for fully opaque drawings, RGB) PNGs Chromium writes into RGBA pixels. */
 function decodeRgba(png) {
   let offset = 8;
   let width = 0;
   let height = 0;
+  let bpp = 4;
   const idat = [];
   while (offset < png.length) {
     const length = png.readUInt32BE(offset);
@@ -52,26 +67,30 @@ function decodeRgba(png) {
     if (type === 'IHDR') {
       width = data.readUInt32BE(0);
       height = data.readUInt32BE(4);
-      if (data[8] !== 8 || data[9] !== 6 || data[12] !== 0)
-        throw new Error('expected 8-bit RGBA, not interlaced');
+      if (data[8] !== 8 || (data[9] !== 6 && data[9] !== 2) || data[12] !== 0)
+        throw new Error('expected 8-bit RGBA or RGB, not interlaced');
+      bpp = data[9] === 6 ? 4 : 3;
     } else if (type === 'IDAT') idat.push(data);
     offset += 12 + length;
   }
   const raw = inflateSync(Buffer.concat(idat));
-  const stride = width * 4;
-  const pixels = Buffer.alloc(stride * height);
+  const stride = width * bpp;
+  const decoded = Buffer.alloc(stride * height);
   for (let y = 0; y < height; y++) {
     const filter = raw[y * (stride + 1)];
     const line = raw.subarray(y * (stride + 1) + 1, (y + 1) * (stride + 1));
-    const out = pixels.subarray(y * stride, (y + 1) * stride);
-    const prev = y > 0 ? pixels.subarray((y - 1) * stride, y * stride) : Buffer.alloc(stride);
+    const out = decoded.subarray(y * stride, (y + 1) * stride);
+    const prev = y > 0 ? decoded.subarray((y - 1) * stride, y * stride) : Buffer.alloc(stride);
     for (let x = 0; x < stride; x++) {
-      const a = x >= 4 ? out[x - 4] : 0;
+      const a = x >= bpp ? out[x - bpp] : 0;
       const b = prev[x];
-      const c = x >= 4 ? prev[x - 4] : 0;
+      const c = x >= bpp ? prev[x - bpp] : 0;
       out[x] = (line[x] + predict(filter, a, b, c)) & 0xff;
     }
   }
+  if (bpp === 4) return { width, height, pixels: decoded };
+  const pixels = Buffer.alloc(width * height * 4, 0xff);
+  for (let i = 0; i < width * height; i++) decoded.copy(pixels, i * 4, i * 3, i * 3 + 3);
   return { width, height, pixels };
 }
 

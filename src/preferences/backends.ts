@@ -64,11 +64,89 @@ export function memoryBackend(initial?: Iterable<readonly [string, string]>): Me
   };
 }
 
+export const DB_NAME = 'corvanta';
+export const DB_STORE = 'preferences';
+const CHANGE_CHANNEL = 'corvanta-preferences';
+
+function transact<T>(
+  db: IDBDatabase,
+  mode: IDBTransactionMode,
+  run: (store: IDBObjectStore, done: (value: T) => void) => void,
+): Promise<T> {
+  return new Promise((resolve, reject) => {
+    // Strict: a logged drink is on disk before the app says it is saved.
+    const tx = db.transaction(DB_STORE, mode, mode === 'readwrite' ? { durability: 'strict' } : undefined);
+    let result: T;
+    run(tx.objectStore(DB_STORE), (value) => {
+      result = value;
+    });
+    tx.oncomplete = () => resolve(result);
+    tx.onerror = tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
+  });
+}
+
 /**
- * localStorage if it can be used, otherwise memory. Private modes, disabled cookies or a full quota
- * make the access itself or the first write throw, so a probe write decides.
+ * IndexedDB, the device's default. Unlike localStorage, whose copy in each tab learns of other tabs'
+ * writes only some time later, a read here always sees every committed write: under the app's Web Lock,
+ * a read-modify-write of the day's total from two tabs cannot lose an addition. Other tabs hear of a
+ * write through a BroadcastChannel (which, like the storage event, skips the writer).
  */
-export function pickBackend(getStorage: () => Storage): PreferencesBackend {
+export async function indexedDbBackend(factory: IDBFactory = indexedDB): Promise<PreferencesBackend> {
+  const db = await new Promise<IDBDatabase>((resolve, reject) => {
+    const request = factory.open(DB_NAME, 1);
+    request.onupgradeneeded = () => request.result.createObjectStore(DB_STORE);
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error ?? new Error('IndexedDB unavailable'));
+  });
+  // A newer version of the app in another tab may need to upgrade the database.
+  db.onversionchange = () => db.close();
+  const channel = typeof BroadcastChannel === 'function' ? new BroadcastChannel(CHANGE_CHANNEL) : null;
+  const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
+  return {
+    readAll: () =>
+      transact(db, 'readonly', (store, done) => {
+        const entries = new Map<string, string>();
+        const cursor = store.openCursor();
+        cursor.onsuccess = () => {
+          const at = cursor.result;
+          if (!at) return done(entries);
+          const value = text(at.value);
+          if (typeof at.key === 'string' && value !== undefined) entries.set(at.key, value);
+          at.continue();
+        };
+      }),
+    read: (key) =>
+      transact(db, 'readonly', (store, done) => {
+        const request = store.get(key);
+        request.onsuccess = () => done(text(request.result));
+      }),
+    async write(key, value) {
+      await transact(db, 'readwrite', (store) => store.put(value, key));
+      channel?.postMessage(key);
+    },
+    watch(listener) {
+      if (!channel) return () => {};
+      const onMessage = (event: MessageEvent) => listener(typeof event.data === 'string' ? event.data : null);
+      channel.addEventListener('message', onMessage);
+      return () => channel.removeEventListener('message', onMessage);
+    },
+  };
+}
+
+/**
+ * IndexedDB where the browser has it, else localStorage, else memory. Private modes, disabled storage or
+ * a full quota make the opening, the access itself or the first write throw, so a probe write decides.
+ */
+export async function pickBackend(
+  getStorage: () => Storage,
+  getIndexedDb: () => IDBFactory | undefined = () => globalThis.indexedDB,
+): Promise<PreferencesBackend> {
+  try {
+    const factory = getIndexedDb();
+    if (factory) return await indexedDbBackend(factory);
+  } catch {
+    // Falls back to localStorage below.
+  }
   try {
     const storage = getStorage();
     const probe = `${STORAGE_PREFIX}probe`;
@@ -81,9 +159,9 @@ export function pickBackend(getStorage: () => Storage): PreferencesBackend {
   }
 }
 
-let chosen: PreferencesBackend | undefined;
+let chosen: Promise<PreferencesBackend> | undefined;
 
-export function defaultBackend(): PreferencesBackend {
+export function defaultBackend(): Promise<PreferencesBackend> {
   chosen ??= pickBackend(() => window.localStorage);
   return chosen;
 }

@@ -30,7 +30,8 @@ function tellChange(key: string): void {
 /** The one opened store: opened on the first request, the same one afterwards; retried after a failure. */
 function requestShared(): Promise<PreferencesStore> {
   if (shared === undefined) {
-    const opening = (async () => PreferencesStore.open(backendForTest ?? defaultBackend(), tellChange))();
+    const opening = (async () =>
+      PreferencesStore.open(backendForTest ?? (await defaultBackend()), tellChange))();
     shared = opening;
     opening.catch(() => {
       if (shared === opening) shared = undefined;
@@ -87,6 +88,11 @@ export class MySharedPreferences {
   /** Completes once the value is in memory; persisting goes on behind it. */
   async saveGoalWaterIntake(goal: number): Promise<void> {
     (await this.#handle()).setDouble(GOAL_KEY, goal).catch(reportUnsaved(GOAL_KEY));
+  }
+
+  /** Like `saveGoalWaterIntake`, but settles only once the goal is stored, so a failure can be reported. */
+  async persistGoalWaterIntake(goal: number): Promise<void> {
+    await (await this.#handle()).setDouble(GOAL_KEY, goal);
   }
 
   async getWaterIntake(): Promise<number | undefined> {

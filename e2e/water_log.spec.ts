@@ -1,0 +1,194 @@
+import { type BrowserContext, expect, type Page, test } from '@playwright/test';
+import { stored } from './storage';
+
+// The whole log in Portuguese.
+const TITLE = 'Consumo de água';
+const CURRENT = 'Consumo de água atual:';
+const GOAL = 'Meta de consumo de água diária:';
+const ADD = {
+  button: 'Adicionar consumo',
+  title: 'Adicione seu consumo de água agora (L)',
+  hint: 'Consumo de água (L)',
+};
+const EDIT = {
+  button: 'Editar consumo',
+  title: 'Edite seu consumo de água agora (L)',
+  hint: 'Consumo de água (L)',
+};
+const UPDATE = {
+  button: 'Atualizar meta',
+  title: 'Atualize sua meta de consumo de água diária (L)',
+  hint: 'Meta de consumo de água (L)',
+};
+type Dialog = typeof ADD;
+const ADDED = 'Consumo adicionado com sucesso!';
+const EDITED = 'Consumo editado com sucesso!';
+const GOAL_UPDATED = 'Meta atualizada com sucesso!';
+const INTAKE_REFUSED = 'Insira um valor válido para o consumo de água';
+
+test.use({ locale: 'pt-BR' });
+
+const gauge = (page: Page) => page.getByRole('button', { name: /^Consumo de água: / });
+const currentLine = (page: Page) => page.getByText(CURRENT);
+const goalLine = (page: Page) => page.getByText(GOAL);
+const snackBar = (page: Page) => page.getByRole('status');
+const bottles = (page: Page) => page.locator('.water-register-page .custom-bottle');
+
+async function openLog(page: Page) {
+  await gauge(page).click();
+  const ad = page.getByRole('dialog', { name: 'Advertisement' });
+  if (await ad.isVisible()) await ad.getByRole('button', { name: 'Close' }).click();
+  await expect(page.getByRole('heading', { level: 1, name: TITLE, exact: true })).toBeVisible();
+}
+
+async function openDialog(page: Page, dialog: Dialog, { keyboard = false } = {}) {
+  const button = page.getByRole('button', { name: dialog.button });
+  await (keyboard ? button.press('Enter') : button.click());
+  const box = page.getByRole('dialog', { name: dialog.title });
+  await expect(box).toBeVisible();
+  await expect(box.getByLabel(dialog.hint)).toBeFocused();
+  return box;
+}
+
+/**
+ * Types into a fresh dialog and confirms it with its button, or with the keyboard alone (Enter on the
+ * page's button, Enter in the field); the dialog closes either way.
+ */
+async function confirm(page: Page, dialog: Dialog, text: string, { keyboard = false } = {}) {
+  const box = await openDialog(page, dialog, { keyboard });
+  await expect(box.getByLabel(dialog.hint)).toHaveValue('');
+  await box.getByLabel(dialog.hint).fill(text);
+  if (keyboard) await box.getByLabel(dialog.hint).press('Enter');
+  else await box.getByRole('button', { name: dialog.button }).click();
+  await expect(box).toHaveCount(0);
+}
+
+/** The message on screen, then let its time run out so the next one shows at once. */
+async function expectMessage(page: Page, text: string) {
+  await expect(snackBar(page)).toHaveText(text);
+  await page.clock.fastForward(4_000);
+  await expect(snackBar(page)).toHaveText('');
+}
+
+async function expectLines(page: Page, current: string, goal: string) {
+  await expect(currentLine(page)).toHaveText(`${CURRENT} ${current} L`);
+  await expect(goalLine(page)).toHaveText(`${GOAL} ${goal} L`);
+}
+
+test.describe('water log', () => {
+  test('add, edit and goal, followed by the home gauge and kept across a reload', async ({ page }) => {
+    await page.clock.install();
+    await page.goto('/');
+    await expect(gauge(page)).toHaveAccessibleName('Consumo de água: 0.0 L');
+    await openLog(page);
+    await expectLines(page, '0.0', '0.0');
+    await expect(bottles(page)).toHaveCount(0);
+
+    await confirm(page, ADD, '0,5');
+    await expect(currentLine(page)).toHaveText(`${CURRENT} 0.5 L`);
+    await expectMessage(page, ADDED);
+    await confirm(page, ADD, '1', { keyboard: true });
+    await expectMessage(page, ADDED);
+    await expectLines(page, '1.5', '0.0');
+    await expect(bottles(page)).toHaveCount(2);
+
+    await confirm(page, EDIT, '1.2');
+    await expectMessage(page, EDITED);
+    await confirm(page, UPDATE, '2.5');
+    await expectMessage(page, GOAL_UPDATED);
+    await expectLines(page, '1.2', '2.5');
+
+    // Refused, dismissed with Escape, dismissed by a tap outside: nothing changes.
+    await confirm(page, ADD, '0');
+    await expectMessage(page, INTAKE_REFUSED);
+    let box = await openDialog(page, ADD);
+    await box.getByLabel(ADD.hint).fill('3');
+    await page.keyboard.press('Escape');
+    await expect(box).toHaveCount(0);
+    box = await openDialog(page, UPDATE);
+    await box.getByLabel(UPDATE.hint).fill('9');
+    await page.mouse.click(5, 5);
+    await expect(box).toHaveCount(0);
+    await expect(page.getByRole('button', { name: UPDATE.button })).toBeFocused();
+    await expect(snackBar(page)).toHaveText('');
+    await expectLines(page, '1.2', '2.5');
+
+    await page.goBack();
+    await expect(gauge(page)).toHaveAccessibleName('Consumo de água: 1.2 L');
+    // 1.2 of 2.5: the full image shows its bottom 48 %.
+    await expect(page.locator('.home-page__gauge .custom-bottle__image').nth(1)).toHaveCSS(
+      'clip-path',
+      'inset(52% 0px 0px)',
+    );
+
+    await page.reload();
+    await expect(gauge(page)).toHaveAccessibleName('Consumo de água: 1.2 L');
+    await openLog(page);
+    await expectLines(page, '1.2', '2.5');
+  });
+
+  test('water logged after midnight with the log open counts for the new day', async ({ page }) => {
+    // Sao Paulo time, the tests' time zone.
+    await page.clock.install({ time: new Date('2026-03-10T23:58:00-03:00') });
+    await page.goto('/');
+    await openLog(page);
+    await confirm(page, ADD, '1.5');
+    await expectMessage(page, ADDED);
+    expect(await stored(page, 'date')).toBe('text:10/03/2026');
+
+    await page.clock.fastForward('05:00');
+    // The log itself never resets the day: it still shows yesterday's total.
+    await expect(currentLine(page)).toHaveText(`${CURRENT} 1.5 L`);
+    await confirm(page, ADD, '0.5');
+    await expectMessage(page, ADDED);
+    await expect(currentLine(page)).toHaveText(`${CURRENT} 0.5 L`);
+    expect(await stored(page, 'waterRegister')).toBe('double:0.5');
+    expect(await stored(page, 'date')).toBe('text:11/03/2026');
+
+    await page.reload();
+    await expect(currentLine(page)).toHaveText(`${CURRENT} 0.5 L`);
+    await page.goto('/');
+    await expect(gauge(page)).toHaveAccessibleName('Consumo de água: 0.5 L');
+  });
+
+  async function twoLogs(context: BrowserContext): Promise<[Page, Page]> {
+    const pages = await Promise.all([context.newPage(), context.newPage()]);
+    for (const page of pages) {
+      await page.goto('/');
+      await openLog(page);
+    }
+    return pages as [Page, Page];
+  }
+
+  test('two tabs adding at the same time lose no addition', async ({ context }) => {
+    const [first, second] = await twoLogs(context);
+    const addTwenty = async (page: Page) => {
+      // By keyboard: a click waits for animation frames, which only the tab in front draws at full rate.
+      for (let i = 0; i < 20; i++) await confirm(page, ADD, '0.25', { keyboard: true });
+    };
+    await Promise.all([addTwenty(first), addTwenty(second)]);
+
+    for (const page of [first, second]) await expect(currentLine(page)).toHaveText(`${CURRENT} 10.0 L`);
+    expect(await stored(first, 'waterRegister')).toBe('double:10');
+    await first.reload();
+    await expect(currentLine(first)).toHaveText(`${CURRENT} 10.0 L`);
+  });
+
+  test('a change in one tab shows in the other without a reload', async ({ context }) => {
+    const [first, second] = await twoLogs(context);
+    const home = await context.newPage();
+    await home.goto('/');
+
+    await first.bringToFront();
+    await confirm(first, ADD, '0.75');
+    await expect(currentLine(second)).toHaveText(`${CURRENT} 0.75 L`);
+    await expect(gauge(home)).toHaveAccessibleName('Consumo de água: 0.75 L');
+
+    await second.bringToFront();
+    await confirm(second, UPDATE, '2');
+    await expect(goalLine(first)).toHaveText(`${GOAL} 2.0 L`);
+    await confirm(second, EDIT, '0.5');
+    await expect(currentLine(first)).toHaveText(`${CURRENT} 0.5 L`);
+    await expect(gauge(home)).toHaveAccessibleName('Consumo de água: 0.5 L');
+  });
+});

@@ -1,0 +1,355 @@
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/preact';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AppLocalizations, setLocaleForTest } from '../l10n/app_localizations';
+import { memoryBackend, type PreferencesBackend } from '../preferences/backends';
+import { DATE_KEY, GOAL_KEY, MySharedPreferences, WATER_KEY } from '../preferences/my_shared_preferences';
+import { decodeDouble, decodeText, encodeDouble, encodeText } from '../preferences/preferences_store';
+import { todayText } from '../preferences/today';
+import { StoreMain } from '../store/store_main';
+import { AlertDialogHost, getTitle, showAlertDialog } from './alert_dialog';
+import { resetSnackBar, snackBarQueue } from './snack_bar';
+
+const TODAY = todayText();
+const INTAKE_HINT = 'Consumo de água (L)';
+const GOAL_HINT = 'Meta de consumo de água (L)';
+const INTAKE_REFUSED = 'Insira um valor válido para o consumo de água';
+const GOAL_REFUSED = 'Insira um valor válido para a meta de consumo de água.';
+const SAVE_FAILED = 'Não foi possível salvar. Tente novamente.';
+
+interface Stored {
+  total?: number;
+  goal?: number;
+  date?: string;
+}
+
+function plant({ total, goal, date = TODAY }: Stored) {
+  const entries: [string, string][] = [[DATE_KEY, encodeText(date)]];
+  if (total !== undefined) entries.push([WATER_KEY, encodeDouble(total)]);
+  if (goal !== undefined) entries.push([GOAL_KEY, encodeDouble(goal)]);
+  return memoryBackend(entries);
+}
+
+/** A store that mirrors what is stored, as the register page leaves it, with the dialog host on screen. */
+function setUp(stored: Stored, backend: PreferencesBackend = plant(stored)) {
+  MySharedPreferences.useBackendForTest(backend);
+  const store = new StoreMain();
+  store.loadCurrentWaterIntake(stored.total ?? 0);
+  store.updateGoalWaterIntake(stored.goal ?? 0);
+  render(<AlertDialogHost />);
+  return store;
+}
+
+function open(mode: string, store: StoreMain) {
+  act(() => showAlertDialog(null, mode, store));
+  return screen.getByRole('dialog') as HTMLDialogElement;
+}
+
+function type(hint: string, text: string) {
+  fireEvent.input(screen.getByLabelText(hint), { target: { value: text } });
+}
+
+function press(name: string) {
+  fireEvent.click(screen.getByRole('button', { name }));
+}
+
+const messages = () => snackBarQueue.value.map((m) => m.text);
+
+beforeEach(() => {
+  resetSnackBar();
+  setLocaleForTest('pt_BR');
+});
+
+afterEach(() => {
+  setLocaleForTest(null);
+  MySharedPreferences.useBackendForTest(null);
+});
+
+describe('getTitle', () => {
+  it.each([
+    ['add', 'Adicione seu consumo de água agora (L)'],
+    ['editIntake', 'Edite seu consumo de água agora (L)'],
+    ['update', 'Atualize sua meta de consumo de água diária (L)'],
+    ['anything else', 'Atualize sua meta de consumo de água diária (L)'],
+  ])('%s', (mode, title) => {
+    expect(getTitle(mode, AppLocalizations.of())).toBe(title);
+  });
+});
+
+describe('showAlertDialog', () => {
+  it.each([
+    ['add', 'Adicione seu consumo de água agora (L)', INTAKE_HINT, 'Adicionar consumo'],
+    ['editIntake', 'Edite seu consumo de água agora (L)', INTAKE_HINT, 'Editar consumo'],
+    ['update', 'Atualize sua meta de consumo de água diária (L)', GOAL_HINT, 'Atualizar meta'],
+    ['', 'Atualize sua meta de consumo de água diária (L)', GOAL_HINT, 'Atualizar meta'],
+  ])(
+    '"%s" opens a modal titled "%s" with one field and confirm then cancel',
+    (mode, title, hint, confirm) => {
+      const dialog = open(mode, setUp({}));
+      expect(dialog.open).toBe(true);
+      expect(screen.getByRole('dialog', { name: title })).toBe(dialog);
+      expect(screen.getAllByRole('textbox')).toEqual([screen.getByLabelText(hint)]);
+      expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual([confirm, 'Cancelar']);
+    },
+  );
+
+  it('starts each opening with an empty field', () => {
+    const store = setUp({});
+    open('add', store);
+    type(INTAKE_HINT, '3');
+    press('Cancelar');
+    open('add', store);
+    expect(screen.getByLabelText(INTAKE_HINT)).toHaveProperty('value', '');
+  });
+});
+
+describe('confirming', () => {
+  it.each([
+    {
+      mode: 'add',
+      stored: { total: 1.0 },
+      text: '0,5',
+      total: 1.5,
+      message: 'Consumo adicionado com sucesso!',
+    },
+    { mode: 'add', stored: {}, text: '0.75', total: 0.75, message: 'Consumo adicionado com sucesso!' },
+    {
+      mode: 'editIntake',
+      stored: { total: 3.0 },
+      text: '1.2',
+      total: 1.2,
+      message: 'Consumo editado com sucesso!',
+    },
+  ])(
+    '$mode "$text" on $stored.total stores and shows $total',
+    async ({ mode, stored, text, total, message }) => {
+      const backend = plant(stored);
+      const store = setUp(stored, backend);
+      const dialog = open(mode, store);
+      type(INTAKE_HINT, text);
+      press(mode === 'add' ? 'Adicionar consumo' : 'Editar consumo');
+
+      // The store changes at once and the dialog closes; the message waits for the write.
+      expect(store.currentWaterIntake).toBe(total);
+      expect(dialog.open).toBe(false);
+      expect(screen.queryByRole('dialog')).toBeNull();
+      await waitFor(() => expect(messages()).toEqual([message]));
+      expect(decodeDouble(backend.entries.get(WATER_KEY))).toBe(total);
+      expect(store.currentWaterIntake).toBe(total);
+    },
+  );
+
+  it.each(['update', 'some other mode'])('%s "2.5" stores the goal and shows it', async (mode) => {
+    const backend = plant({ total: 1.0, goal: 2.0 });
+    const store = setUp({ total: 1.0, goal: 2.0 }, backend);
+    open(mode, store);
+    type(GOAL_HINT, '2.5');
+    press('Atualizar meta');
+
+    expect(store.goalWaterIntake).toBe(2.5);
+    expect(store.reasonCurrentGoal).toBe(0.4);
+    await waitFor(() => expect(messages()).toEqual(['Meta atualizada com sucesso!']));
+    expect(decodeDouble(backend.entries.get(GOAL_KEY))).toBe(2.5);
+  });
+
+  it('confirms with Enter in the field', async () => {
+    const store = setUp({ total: 1.0 });
+    open('add', store);
+    type(INTAKE_HINT, '1');
+    fireEvent.submit(screen.getByLabelText(INTAKE_HINT).closest('form') as HTMLFormElement);
+    expect(store.currentWaterIntake).toBe(2.0);
+    await waitFor(() => expect(messages()).toEqual(['Consumo adicionado com sucesso!']));
+  });
+
+  it('adds to what is stored when another tab added since the store was loaded', async () => {
+    const backend = plant({ total: 1.0 });
+    const store = setUp({ total: 1.0 }, backend);
+    backend.entries.set(WATER_KEY, encodeDouble(2.0));
+    open('add', store);
+    type(INTAKE_HINT, '0.5');
+    press('Adicionar consumo');
+    await waitFor(() => expect(store.currentWaterIntake).toBe(2.5));
+    expect(decodeDouble(backend.entries.get(WATER_KEY))).toBe(2.5);
+  });
+
+  it('counts water logged after midnight for the new day', async () => {
+    const backend = plant({ total: 1.5, date: '01/01/2000' });
+    const store = setUp({ total: 1.5, date: '01/01/2000' }, backend);
+    open('add', store);
+    type(INTAKE_HINT, '0.5');
+    press('Adicionar consumo');
+    await waitFor(() => expect(messages()).toEqual(['Consumo adicionado com sucesso!']));
+    expect(decodeDouble(backend.entries.get(WATER_KEY))).toBe(0.5);
+    expect(decodeText(backend.entries.get(DATE_KEY))).toBe(TODAY);
+    expect(store.currentWaterIntake).toBe(0.5);
+  });
+
+  it('gives an edit after midnight today’s date, so the next day check keeps it', async () => {
+    const backend = plant({ total: 1.5, date: '01/01/2000' });
+    const store = setUp({ total: 1.5, date: '01/01/2000' }, backend);
+    open('editIntake', store);
+    type(INTAKE_HINT, '0.7');
+    press('Editar consumo');
+    await waitFor(() => expect(messages()).toEqual(['Consumo editado com sucesso!']));
+    expect(decodeDouble(backend.entries.get(WATER_KEY))).toBe(0.7);
+    expect(decodeText(backend.entries.get(DATE_KEY))).toBe(TODAY);
+  });
+});
+
+describe('refusing', () => {
+  const cases = ['', '0', 'abc', '-1', 'NaN', 'Infinity', '1e400'];
+  it.each([
+    ...cases.map((text) => ({
+      mode: 'add',
+      text,
+      hint: INTAKE_HINT,
+      button: 'Adicionar consumo',
+      refused: INTAKE_REFUSED,
+    })),
+    ...cases.map((text) => ({
+      mode: 'editIntake',
+      text,
+      hint: INTAKE_HINT,
+      button: 'Editar consumo',
+      refused: INTAKE_REFUSED,
+    })),
+    ...cases.map((text) => ({
+      mode: 'update',
+      text,
+      hint: GOAL_HINT,
+      button: 'Atualizar meta',
+      refused: GOAL_REFUSED,
+    })),
+  ])('$mode "$text": refused, closed, nothing changed', async ({ mode, text, hint, button, refused }) => {
+    const stored = { total: 1.0, goal: 2.0 };
+    const backend = plant(stored);
+    const before = new Map(backend.entries);
+    const store = setUp(stored, backend);
+    const dialog = open(mode, store);
+    type(hint, text);
+    press(button);
+
+    expect(messages()).toEqual([refused]);
+    expect(dialog.open).toBe(false);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect([store.currentWaterIntake, store.goalWaterIntake, store.reasonCurrentGoal]).toEqual([
+      1.0, 2.0, 0.5,
+    ]);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(backend.entries).toEqual(before);
+  });
+
+  it('refuses an addition whose total would not be finite', () => {
+    const store = setUp({ total: 1.7e308 });
+    open('add', store);
+    type(INTAKE_HINT, '1e308');
+    press('Adicionar consumo');
+    expect(messages()).toEqual([INTAKE_REFUSED]);
+    expect(store.currentWaterIntake).toBe(1.7e308);
+  });
+});
+
+describe('a write that fails', () => {
+  function failingWrites(stored: Stored): PreferencesBackend {
+    const backend = plant(stored);
+    return { ...backend, write: () => Promise.reject(new Error('quota exceeded')) };
+  }
+
+  it.each([
+    { mode: 'add', hint: INTAKE_HINT, button: 'Adicionar consumo', text: '0.5', shownAtOnce: 1.5 },
+    { mode: 'editIntake', hint: INTAKE_HINT, button: 'Editar consumo', text: '3', shownAtOnce: 3 },
+  ])(
+    '$mode: reports the failure and shows the stored total again',
+    async ({ mode, hint, button, text, shownAtOnce }) => {
+      const store = setUp({ total: 1.0 }, failingWrites({ total: 1.0 }));
+      open(mode, store);
+      type(hint, text);
+      press(button);
+      expect(store.currentWaterIntake).toBe(shownAtOnce);
+      await waitFor(() => expect(messages()).toEqual([SAVE_FAILED]));
+      await waitFor(() => expect(store.currentWaterIntake).toBe(1.0));
+    },
+  );
+
+  it('update: reports the failure and shows the stored goal again', async () => {
+    const store = setUp({ goal: 2.0 }, failingWrites({ goal: 2.0 }));
+    open('update', store);
+    type(GOAL_HINT, '3');
+    press('Atualizar meta');
+    expect(store.goalWaterIntake).toBe(3);
+    await waitFor(() => expect(messages()).toEqual([SAVE_FAILED]));
+    await waitFor(() => expect(store.goalWaterIntake).toBe(2.0));
+  });
+
+  it('storage that cannot be opened: reports it and puts back what was shown', async () => {
+    const broken: PreferencesBackend = {
+      ...memoryBackend(),
+      readAll: () => Promise.reject(new Error('blocked')),
+    };
+    const store = setUp({ total: 1.0 }, broken);
+    open('add', store);
+    type(INTAKE_HINT, '0.5');
+    press('Adicionar consumo');
+    await waitFor(() => expect(messages()).toEqual([SAVE_FAILED]));
+    await waitFor(() => expect(store.currentWaterIntake).toBe(1.0));
+  });
+});
+
+describe('dismissing', () => {
+  function fill(store: StoreMain) {
+    const dialog = open('add', store);
+    type(INTAKE_HINT, '0.5');
+    return dialog;
+  }
+
+  async function expectNothingChanged(store: StoreMain, backend: ReturnType<typeof plant>) {
+    expect(screen.queryByRole('dialog')).toBeNull();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(messages()).toEqual([]);
+    expect(store.currentWaterIntake).toBe(1.0);
+    expect(decodeDouble(backend.entries.get(WATER_KEY))).toBe(1.0);
+  }
+
+  it('cancel closes with no effect', async () => {
+    const backend = plant({ total: 1.0 });
+    const store = setUp({ total: 1.0 }, backend);
+    fill(store);
+    press('Cancelar');
+    await expectNothingChanged(store, backend);
+  });
+
+  it('Escape or the back gesture (the browser cancels and closes the dialog) has no effect', async () => {
+    const backend = plant({ total: 1.0 });
+    const store = setUp({ total: 1.0 }, backend);
+    const dialog = fill(store);
+    act(() => {
+      dialog.dispatchEvent(new Event('cancel', { cancelable: true }));
+      dialog.close();
+    });
+    await expectNothingChanged(store, backend);
+  });
+
+  it('a tap outside closes with no effect; a tap inside does not close', async () => {
+    const backend = plant({ total: 1.0 });
+    const store = setUp({ total: 1.0 }, backend);
+    const dialog = fill(store);
+    const title = screen.getByRole('heading');
+    fireEvent.pointerDown(title);
+    fireEvent.click(title);
+    // A selection dragged from the field out onto the backdrop is not a tap outside.
+    fireEvent.pointerDown(screen.getByLabelText(INTAKE_HINT));
+    fireEvent.click(dialog);
+    expect(dialog.open).toBe(true);
+    fireEvent.pointerDown(dialog);
+    fireEvent.click(dialog);
+    await expectNothingChanged(store, backend);
+  });
+
+  it('goes away with the page that hosts it and does not come back with the next visit', () => {
+    const store = setUp({});
+    const dialog = open('add', store);
+    cleanup();
+    expect(dialog.open).toBe(false);
+    render(<AlertDialogHost />);
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+});

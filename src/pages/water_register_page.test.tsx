@@ -1,0 +1,161 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/preact';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setAdServiceForTest } from '../ad/ad_service';
+import { createUnreachableAdService } from '../ad/unreachable_ad_service';
+import { resetSnackBar } from '../components/snack_bar';
+import { setLocaleForTest } from '../l10n/app_localizations';
+import { NavigatorProvider } from '../navigation/navigator_context';
+import { type MemoryBackend, memoryBackend } from '../preferences/backends';
+import { DATE_KEY, GOAL_KEY, MySharedPreferences, WATER_KEY } from '../preferences/my_shared_preferences';
+import { encodeDouble, encodeText } from '../preferences/preferences_store';
+import { StoreProvider } from '../store/store_context';
+import { StoreMain } from '../store/store_main';
+import { initValues, WaterRegisterPage } from './water_register_page';
+
+const CURRENT = 'Consumo de água atual:';
+const GOAL = 'Meta de consumo de água diária:';
+
+function storedBackend({ total, goal }: { total?: number; goal?: number }) {
+  const entries: [string, string][] = [[DATE_KEY, encodeText('01/01/2000')]];
+  if (total !== undefined) entries.push([WATER_KEY, encodeDouble(total)]);
+  if (goal !== undefined) entries.push([GOAL_KEY, encodeDouble(goal)]);
+  return memoryBackend(entries);
+}
+
+function renderPage(backend: MemoryBackend, store = new StoreMain()) {
+  MySharedPreferences.useBackendForTest(backend);
+  render(
+    <StoreProvider store={store}>
+      <NavigatorProvider navigator={{ push: vi.fn(), pop: vi.fn() }}>
+        <WaterRegisterPage />
+      </NavigatorProvider>
+    </StoreProvider>,
+  );
+  return store;
+}
+
+const line = (label: string) => screen.getByText((text) => text.startsWith(label));
+const bottles = () => document.querySelectorAll('.custom-bottle').length;
+
+beforeEach(() => {
+  resetSnackBar();
+  setLocaleForTest('pt_BR');
+  setAdServiceForTest(createUnreachableAdService());
+});
+
+afterEach(() => {
+  setLocaleForTest(null);
+  setAdServiceForTest(null);
+  MySharedPreferences.useBackendForTest(null);
+});
+
+describe('WaterRegisterPage', () => {
+  it('shows the stored total and goal in its bold centred bar, with no date check of its own', async () => {
+    const backend = storedBackend({ total: 2.5 });
+    const store = renderPage(backend);
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Consumo de água');
+    expect(document.querySelector('.app-bar--centered')).not.toBeNull();
+    await waitFor(() => expect(line(CURRENT).textContent).toBe(`${CURRENT} 2.5 L`));
+    expect(line(GOAL).textContent).toBe(`${GOAL} 0.0 L`);
+    expect(store.goalWaterIntake).toBe(0);
+    expect(bottles()).toBe(3);
+    // Yesterday's date stays: only the home screen resets the day.
+    expect(backend.entries.get(WATER_KEY)).toBe(encodeDouble(2.5));
+  });
+
+  it.each([
+    [0, '0.0 L'],
+    [2, '2.0 L'],
+    [0.1 + 0.2, '0.30000000000000004 L'],
+    [1e-7, '1e-7 L'],
+    [12.5, '12.5 L'],
+  ])('writes %d litres as "%s" on both lines', async (value, text) => {
+    renderPage(storedBackend({ total: value, goal: value }));
+    await waitFor(() => expect(line(CURRENT).textContent).toBe(`${CURRENT} ${text}`));
+    expect(line(GOAL).textContent).toBe(`${GOAL} ${text}`);
+  });
+
+  it('draws no bottle for nothing drunk and at most ten for a large total', async () => {
+    renderPage(storedBackend({}));
+    await waitFor(() => expect(line(CURRENT).textContent).toBe(`${CURRENT} 0.0 L`));
+    expect(bottles()).toBe(0);
+    act(() => MySharedPreferences.useBackendForTest(storedBackend({ total: 12.5 })));
+    act(() => void window.dispatchEvent(new Event('resize')));
+    await waitFor(() => expect(line(CURRENT).textContent).toBe(`${CURRENT} 12.5 L`));
+    expect(bottles()).toBe(10);
+  });
+
+  it.each([
+    ['Adicionar consumo', 'Adicione seu consumo de água agora (L)'],
+    ['Editar consumo', 'Edite seu consumo de água agora (L)'],
+    ['Atualizar meta', 'Atualize sua meta de consumo de água diária (L)'],
+  ])('the "%s" button opens the dialog "%s"', (button, title) => {
+    renderPage(storedBackend({}));
+    fireEvent.click(screen.getByRole('button', { name: button }));
+    expect(screen.getByRole('dialog', { name: title })).toHaveProperty('open', true);
+  });
+
+  it('follows a confirmed dialog at once', async () => {
+    const store = renderPage(storedBackend({ total: 1.0, goal: 2.0 }));
+    await waitFor(() => expect(store.currentWaterIntake).toBe(1.0));
+    fireEvent.click(screen.getByRole('button', { name: 'Adicionar consumo' }));
+    fireEvent.input(screen.getByLabelText('Consumo de água (L)'), { target: { value: '0,5' } });
+    fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Adicionar consumo' }));
+    expect(line(CURRENT).textContent).toBe(`${CURRENT} 1.5 L`);
+    expect(store.reasonCurrentGoal).toBe(0.75);
+  });
+
+  it.each([
+    ['resize', () => window.dispatchEvent(new Event('resize'))],
+    ['language', () => window.dispatchEvent(new Event('languagechange'))],
+  ])('reloads the stored values on a %s change', async (_name, change) => {
+    const store = renderPage(storedBackend({ total: 1.0, goal: 2.0 }));
+    await waitFor(() => expect(store.currentWaterIntake).toBe(1.0));
+    act(() => {
+      store.loadCurrentWaterIntake(9);
+      store.updateGoalWaterIntake(9);
+    });
+    act(() => void change());
+    await waitFor(() => expect([store.currentWaterIntake, store.goalWaterIntake]).toEqual([1.0, 2.0]));
+  });
+
+  it('shows another tab’s change without a reload', async () => {
+    const base = storedBackend({ total: 1.0, goal: 2.0 });
+    let tell: (key: string | null) => void = () => {};
+    const backend: MemoryBackend = {
+      ...base,
+      watch(listener) {
+        tell = listener;
+        return () => {};
+      },
+    };
+    renderPage(backend);
+    await waitFor(() => expect(line(CURRENT).textContent).toBe(`${CURRENT} 1.0 L`));
+    backend.entries.set(WATER_KEY, encodeDouble(1.25));
+    backend.entries.set(GOAL_KEY, encodeDouble(3));
+    act(() => tell(null));
+    await waitFor(() => expect(line(CURRENT).textContent).toBe(`${CURRENT} 1.25 L`));
+    expect(line(GOAL).textContent).toBe(`${GOAL} 3.0 L`);
+  });
+});
+
+describe('initValues', () => {
+  it('loads both values, 0.0 for what was never stored', async () => {
+    MySharedPreferences.useBackendForTest(storedBackend({ goal: 2.0 }));
+    const store = new StoreMain();
+    store.loadCurrentWaterIntake(5);
+    await initValues(store);
+    expect([store.currentWaterIntake, store.goalWaterIntake, store.reasonCurrentGoal]).toEqual([0, 2.0, 0]);
+  });
+
+  it('leaves the store as it was when the preferences cannot be read', async () => {
+    MySharedPreferences.useBackendForTest({
+      ...memoryBackend(),
+      readAll: () => Promise.reject(new Error('x')),
+    });
+    const store = new StoreMain();
+    store.loadCurrentWaterIntake(1.5);
+    await expect(initValues(store)).rejects.toThrow();
+    expect(store.currentWaterIntake).toBe(1.5);
+  });
+});
