@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import preact from '@preact/preset-vite';
-import { createServer, type Plugin } from 'vite';
+import { build, createServer, type Plugin, type Rolldown } from 'vite';
 
 const sha256 = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
 
@@ -25,7 +25,7 @@ export function contentSecurityPolicy(html: string): string {
   ].join('; ');
 }
 
-async function renderFirstScreen(root: string): Promise<string> {
+async function renderFirstScreen(root: string): Promise<Record<string, string>> {
   const server = await createServer({
     root,
     configFile: false,
@@ -35,11 +35,29 @@ async function renderFirstScreen(root: string): Promise<string> {
     plugins: [preact()],
   });
   try {
-    const mod = (await server.ssrLoadModule('/src/prerender.tsx')) as { prerender(): string };
+    const mod = (await server.ssrLoadModule('/src/prerender.tsx')) as { prerender(): Record<string, string> };
     return mod.prerender();
   } finally {
     await server.close();
   }
+}
+
+/** The language picker that runs before the first paint, as one small inline script. */
+async function firstPaintScript(root: string): Promise<string> {
+  const result = await build({
+    root,
+    configFile: false,
+    logLevel: 'error',
+    build: {
+      write: false,
+      minify: true,
+      lib: { entry: 'src/l10n/first_paint.ts', formats: ['iife'], name: 'corvantaFirstPaint' },
+    },
+  });
+  const outputs = (Array.isArray(result) ? result : [result]) as Rolldown.RolldownOutput[];
+  const chunk = outputs.flatMap((o) => o.output).find((o) => o.type === 'chunk');
+  if (!chunk || chunk.type !== 'chunk') throw new Error('first-paint script did not build');
+  return chunk.code.trim();
 }
 
 /**
@@ -68,8 +86,13 @@ export function htmlPlugin(): Plugin {
         delete bundle[file];
         return `<style>${String(css.source).trim()}</style>`;
       });
-      const app = await renderFirstScreen(root);
-      html = html.replace('<div id="app"></div>', `<div id="app">${app}</div>`);
+      // Each language's first screen; the inline picker swaps in the device's before anything paints.
+      const { en, ...others } = await renderFirstScreen(root);
+      const templates = Object.entries(others)
+        .map(([lang, markup]) => `<template id="app-${lang}">${markup}</template>`)
+        .join('');
+      const picker = `<script>${await firstPaintScript(root)}</script>`;
+      html = html.replace('<div id="app"></div>', `<div id="app">${en}</div>${templates}${picker}`);
       const csp = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(html)}">`;
       html = html.replace('<meta charset="utf-8" />', (m) => `${m}\n    ${csp}`);
       page.source = html;

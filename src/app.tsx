@@ -47,8 +47,25 @@ function RouteView({ entry, hidden, announce }: { entry: RouteEntry; hidden: boo
     }
     // A screen that opens takes focus so screen readers announce it; one that comes back restores focus.
     const previous = lastFocus.current;
-    if (previous instanceof HTMLElement && el.contains(previous)) previous.focus();
-    else if (announce) focusTarget(el)?.focus();
+    if (previous instanceof HTMLElement && el.contains(previous)) {
+      previous.focus();
+      return;
+    }
+    if (!announce) return;
+    const target = focusTarget(el);
+    if (target) {
+      target.focus();
+      return;
+    }
+    // The screen's code is still loading: focus it as soon as it is drawn.
+    const observer = new MutationObserver(() => {
+      const drawn = focusTarget(el);
+      if (!drawn) return;
+      observer.disconnect();
+      drawn.focus();
+    });
+    observer.observe(el, { childList: true, subtree: true });
+    return () => observer.disconnect();
   }, [hidden]);
   const Screen = screens[entry.name];
   return (

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppLocalizations, setLocaleForTest } from '../l10n/app_localizations';
+import { AppLocalizations, forceLocale } from '../l10n/app_localizations';
 import { memoryBackend, type PreferencesBackend } from '../preferences/backends';
 import { DATE_KEY, GOAL_KEY, MySharedPreferences, WATER_KEY } from '../preferences/my_shared_preferences';
 import { decodeDouble, decodeText, encodeDouble, encodeText } from '../preferences/preferences_store';
@@ -56,11 +56,11 @@ const messages = () => snackBarQueue.value.map((m) => m.text);
 
 beforeEach(() => {
   resetSnackBar();
-  setLocaleForTest('pt_BR');
+  forceLocale('pt_BR');
 });
 
 afterEach(() => {
-  setLocaleForTest(null);
+  forceLocale(null);
   MySharedPreferences.useBackendForTest(null);
 });
 

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
 import { InterstitialExample } from '../ad/intersticial_ad';
 import { resetSnackBar, snackBarQueue } from '../components/snack_bar';
-import { setLocaleForTest } from '../l10n/app_localizations';
+import { forceLocale } from '../l10n/app_localizations';
 import { IMC } from '../logic/imc';
 import { NavigatorProvider } from '../navigation/navigator_context';
 import { StoreProvider } from '../store/store_context';
@@ -28,7 +28,7 @@ beforeEach(() => {
   vi.spyOn(InterstitialExample.prototype, 'showInterstitialAd').mockImplementation(showAd);
 });
 
-afterEach(() => setLocaleForTest(null));
+afterEach(() => forceLocale(null));
 
 function renderForm() {
   const navigator = {
@@ -122,7 +122,7 @@ describe('FormIMC', () => {
   });
 
   it('shows the refusals in Portuguese whatever the language, the rest in the active one', () => {
-    setLocaleForTest('es_ES');
+    forceLocale('es_ES');
     renderForm();
     fireEvent.click(screen.getByRole('button', { name: 'Calcular IMC' }));
     expect(messages()).toEqual(['Insira um peso válido', 'Insira uma altura válida']);

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
 import { InterstitialExample } from '../ad/intersticial_ad';
 import { resetSnackBar, snackBarQueue } from '../components/snack_bar';
-import { setLocaleForTest } from '../l10n/app_localizations';
+import { forceLocale } from '../l10n/app_localizations';
 import { PercentageFat } from '../logic/percentage_fat';
 import { NavigatorProvider } from '../navigation/navigator_context';
 import { StoreProvider } from '../store/store_context';
@@ -36,7 +36,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  setLocaleForTest(null);
+  forceLocale(null);
 });
 
 function renderForm({ female = false } = {}) {
@@ -257,7 +257,7 @@ describe('FormPercentageFat', () => {
       female: 'Femenino',
     },
   ])('speaks $locale but refuses in Portuguese', ({ locale, weight, hip, female }) => {
-    setLocaleForTest(locale);
+    forceLocale(locale);
     renderForm();
     fireEvent.click(screen.getByRole('radio', { name: female }));
     expect(screen.getByLabelText(weight)).toBeTruthy();

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
 import { InterstitialExample } from '../ad/intersticial_ad';
 import { resetSnackBar, snackBarQueue } from '../components/snack_bar';
-import { setLocaleForTest } from '../l10n/app_localizations';
+import { forceLocale } from '../l10n/app_localizations';
 import { WaterIntake } from '../logic/water_intake';
 import { NavigatorProvider } from '../navigation/navigator_context';
 import { StoreProvider } from '../store/store_context';
@@ -22,7 +22,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  setLocaleForTest(null);
+  forceLocale(null);
 });
 
 function renderForm(store = new StoreMain()) {
@@ -193,7 +193,7 @@ describe('FormWaterIntake', () => {
       advanced: 'Avanzado',
     },
   ])('speaks $locale but refuses in Portuguese', ({ locale, weight, fat, advanced }) => {
-    setLocaleForTest(locale);
+    forceLocale(locale);
     renderForm();
     fireEvent.click(screen.getByRole('radio', { name: advanced }));
     expect(screen.getByLabelText(weight)).toBeTruthy();

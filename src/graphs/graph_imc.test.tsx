@@ -1,9 +1,9 @@
 import { render, screen, within } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
-import { setLocaleForTest } from '../l10n/app_localizations';
+import { forceLocale } from '../l10n/app_localizations';
 import { CustomGraphIMC, imcBandColors } from './graph_imc';
 
-afterEach(() => setLocaleForTest(null));
+afterEach(() => forceLocale(null));
 
 const english = [
   'Underweight',
@@ -58,7 +58,7 @@ describe('CustomGraphIMC', () => {
       ],
     },
   ])('speaks $locale', ({ locale, name, labels }) => {
-    setLocaleForTest(locale);
+    forceLocale(locale);
     render(<CustomGraphIMC category={6} />);
     const bands = within(screen.getByRole('list', { name })).getAllByRole('listitem');
     expect(bands.map((b) => b.textContent)).toEqual(labels);

@@ -1,6 +1,6 @@
 import { cleanup, render, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setLocaleForTest } from '../l10n/app_localizations';
+import { forceLocale } from '../l10n/app_localizations';
 import {
   bandColors,
   CustomGraphPercentageFat,
@@ -17,7 +17,7 @@ vi.mock('../components/elements_graph', () => ({
   ),
 }));
 
-afterEach(() => setLocaleForTest(null));
+afterEach(() => forceLocale(null));
 
 function renderGraph(props: Partial<CustomGraphPercentageFatProps> = {}) {
   const all = { percentage: 18.462078922296506, weight: 80, isMale: true, classification: 4, ...props };
@@ -76,7 +76,7 @@ describe('CustomGraphPercentageFat', () => {
       ],
     },
   ])('labels the six bands for $sex in $locale, top to bottom', ({ isMale, locale, labels }) => {
-    setLocaleForTest(locale);
+    forceLocale(locale);
     const graph = renderGraph({ isMale });
     expect(graph.labels).toEqual(labels);
     expect(graph.colors).toEqual([...bandColors]);
@@ -96,7 +96,7 @@ describe('CustomGraphPercentageFat', () => {
   });
 
   it('names the masses in the device language', () => {
-    setLocaleForTest('pt_BR');
+    forceLocale('pt_BR');
     expect(renderGraph().masses).toEqual(['Massa magra\n65.23 Kg', 'Gordura\n14.77 Kg']);
   });
 

@@ -3,9 +3,9 @@ import { afterEach, describe, expect, it } from 'vitest';
 import {
   AppLocalizations,
   activeLocale,
+  forceLocale,
   Locale,
   lookupAppLocalizations,
-  setLocaleForTest,
   startLocaleTracking,
   useLocalizations,
 } from './app_localizations';
@@ -13,7 +13,7 @@ import { AppLocalizationsEn } from './app_localizations_en';
 import { AppLocalizationsEs } from './app_localizations_es';
 import { AppLocalizationsPt } from './app_localizations_pt';
 
-afterEach(() => setLocaleForTest(null));
+afterEach(() => forceLocale(null));
 
 const locale = (tag: string) => Locale.parse(tag) as Locale;
 
@@ -99,7 +99,7 @@ describe('active catalog', () => {
     ['en_GB', AppLocalizationsEn],
     ['fr_FR', AppLocalizationsEn],
   ])('follows the locale %s', (tag, type) => {
-    setLocaleForTest(tag);
+    forceLocale(tag);
     expect(AppLocalizations.of()).toBeInstanceOf(type);
   });
 
@@ -109,9 +109,9 @@ describe('active catalog', () => {
     }
     render(<Title />);
     expect(screen.getByRole('heading').textContent).toBe('Calculate your BMI');
-    act(() => setLocaleForTest('pt_BR'));
+    act(() => forceLocale('pt_BR'));
     expect(screen.getByRole('heading').textContent).toBe('Calcule seu IMC');
-    act(() => setLocaleForTest('es_ES'));
+    act(() => forceLocale('es_ES'));
     expect(screen.getByRole('heading').textContent).toBe('Calcule su IMC');
   });
 });

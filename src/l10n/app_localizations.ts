@@ -2,7 +2,7 @@ import { computed, effect, type ReadonlySignal, signal } from '@preact/signals';
 import { AppLocalizationsEn } from './app_localizations_en';
 import { AppLocalizationsEs } from './app_localizations_es';
 import { AppLocalizationsPt } from './app_localizations_pt';
-import { type Locale, resolveLocale } from './locale';
+import { deviceLanguages, type Locale, resolveLocale } from './locale';
 
 export { Locale, resolveLocale, supportedLocales } from './locale';
 
@@ -106,13 +106,6 @@ const delegate: LocalizationsDelegate<AppLocalizations> = {
   shouldReload: () => false,
 };
 
-function deviceLanguages(): readonly string[] {
-  // Absent when the app is prerendered in Node.
-  if (typeof navigator === 'undefined') return [];
-  if (navigator.languages?.length) return navigator.languages;
-  return navigator.language ? [navigator.language] : [];
-}
-
 const deviceTags = signal<readonly string[]>(deviceLanguages(), { name: 'deviceLanguages' });
 const forcedTag = signal<string | null>(null, { name: 'forcedLocale' });
 
@@ -141,8 +134,11 @@ export function useLocalizations(): AppLocalizations {
   return of();
 }
 
-/** Overrides the device languages with one tag ("pt_BR", "es-MX"); null goes back to the device's. */
-export function setLocaleForTest(tag: string | null): void {
+/**
+ * Overrides the device languages with one tag ("pt_BR", "es-MX"); null goes back to the device's. For
+ * tests, and for the build, which prerenders the first screen once per language.
+ */
+export function forceLocale(tag: string | null): void {
   forcedTag.value = tag;
 }
 

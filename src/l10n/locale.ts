@@ -109,3 +109,10 @@ export function resolveLocale(
   }
   return languageMatch ?? countryMatch ?? fallback;
 }
+
+/** The device's ranked language tags; empty where there is no browser (the build's prerender). */
+export function deviceLanguages(): readonly string[] {
+  if (typeof navigator === 'undefined') return [];
+  if (navigator.languages?.length) return navigator.languages;
+  return navigator.language ? [navigator.language] : [];
+}

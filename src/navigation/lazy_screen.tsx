@@ -1,5 +1,5 @@
 import type { ComponentType } from 'preact';
-import { useEffect, useState } from 'preact/hooks';
+import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 
 export interface LazyScreen {
   readonly Component: () => preact.JSX.Element | null;
@@ -26,13 +26,16 @@ export function lazyScreen(load: () => Promise<ComponentType>): LazyScreen {
   };
   function Component() {
     const [, setReady] = useState(() => loaded);
-    useEffect(() => {
-      let live = true;
-      if (!loaded) preload().then((c) => live && setReady(() => c), console.error);
+    const mounted = useRef(true);
+    // Layout effects run right after the commit; plain effects wait for an animation frame, which a
+    // hidden tab may not give for a long time.
+    useLayoutEffect(() => {
+      mounted.current = true;
       return () => {
-        live = false;
+        mounted.current = false;
       };
     }, []);
+    if (!loaded) preload().then((c) => mounted.current && setReady(() => c), console.error);
     const Loaded = loaded;
     return Loaded ? <Loaded /> : null;
   }

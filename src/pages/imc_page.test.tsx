@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setLocaleForTest } from '../l10n/app_localizations';
+import { forceLocale } from '../l10n/app_localizations';
 import { IMC } from '../logic/imc';
 import type { RouteEntry } from '../navigation/navigator';
 import { NavigatorProvider, RouteProvider } from '../navigation/navigator_context';
@@ -8,7 +8,7 @@ import { IMCPage } from './imc_page';
 
 vi.mock('../ad/adaptative_banner_ad', () => ({ AdaptiveBannerExample: () => null }));
 
-afterEach(() => setLocaleForTest(null));
+afterEach(() => forceLocale(null));
 
 function imcWith(result: number | null): IMC {
   const imc = new IMC();
@@ -78,7 +78,7 @@ describe('IMCPage', () => {
         'Attention: BMI does not apply to individuals with a lot of muscle mass. For more accurate calculations, use the body fat percentage calculator.',
     },
   ])('speaks $locale, with a point in the number', ({ locale, title, headline, band, warning }) => {
-    setLocaleForTest(locale);
+    forceLocale(locale);
     renderPage(imcWith(22.857142857142858));
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe(title);
     expect(screen.getByRole('heading', { level: 2 }).textContent).toBe(headline);

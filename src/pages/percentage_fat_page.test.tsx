@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setLocaleForTest } from '../l10n/app_localizations';
+import { forceLocale } from '../l10n/app_localizations';
 import { PercentageFat } from '../logic/percentage_fat';
 import type { RouteEntry } from '../navigation/navigator';
 import { NavigatorProvider, RouteProvider } from '../navigation/navigator_context';
@@ -14,7 +14,7 @@ vi.mock('../graphs/graph_percentage_fat', () => ({
   ),
 }));
 
-afterEach(() => setLocaleForTest(null));
+afterEach(() => forceLocale(null));
 
 function computed(weight: number, height: number, neck: number, waist: number, hip: number): PercentageFat {
   const model = Object.assign(new PercentageFat(), { weight, height, neck, waist, hip });
@@ -80,7 +80,7 @@ describe('PercentageFatPage', () => {
       headline: 'Su porcentaje de grasa corporal es 18.46%',
     },
   ])('keeps the point in $locale', ({ locale, title, headline }) => {
-    setLocaleForTest(locale);
+    forceLocale(locale);
     const page = renderPage(computed(80, 180, 40, 90, 0));
     expect(page.title).toBe(title);
     expect(page.headline?.textContent).toBe(headline);

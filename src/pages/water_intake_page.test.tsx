@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setLocaleForTest } from '../l10n/app_localizations';
+import { forceLocale } from '../l10n/app_localizations';
 import { WaterIntake } from '../logic/water_intake';
 import type { RouteEntry } from '../navigation/navigator';
 import { NavigatorProvider, RouteProvider } from '../navigation/navigator_context';
@@ -14,7 +14,7 @@ vi.mock('../graphs/graph_water_intake', () => ({
   ),
 }));
 
-afterEach(() => setLocaleForTest(null));
+afterEach(() => forceLocale(null));
 
 function modelWith(result: number | null): WaterIntake {
   const model = new WaterIntake();
@@ -53,7 +53,7 @@ describe('WaterIntakePage', () => {
     { locale: 'pt_BR', title: 'Cálculo de Ingestão de Água', label: 'Ingestão de água sugerida' },
     { locale: 'es_ES', title: 'Cálculo del Consumo de Agua', label: 'Consumo de agua sugerido' },
   ])('speaks $locale with the same number text', ({ locale, title, label }) => {
-    setLocaleForTest(locale);
+    forceLocale(locale);
     renderPage(modelWith(2.8000000000000003));
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe(title);
     expect(screen.getByText(`${label} 2.80 L`)).toBeTruthy();

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setAdServiceForTest } from '../ad/ad_service';
 import { createUnreachableAdService } from '../ad/unreachable_ad_service';
 import { resetSnackBar } from '../components/snack_bar';
-import { setLocaleForTest } from '../l10n/app_localizations';
+import { forceLocale } from '../l10n/app_localizations';
 import { NavigatorProvider } from '../navigation/navigator_context';
 import { type MemoryBackend, memoryBackend } from '../preferences/backends';
 import { DATE_KEY, GOAL_KEY, MySharedPreferences, WATER_KEY } from '../preferences/my_shared_preferences';
@@ -39,12 +39,12 @@ const bottles = () => document.querySelectorAll('.custom-bottle').length;
 
 beforeEach(() => {
   resetSnackBar();
-  setLocaleForTest('pt_BR');
+  forceLocale('pt_BR');
   setAdServiceForTest(createUnreachableAdService());
 });
 
 afterEach(() => {
-  setLocaleForTest(null);
+  forceLocale(null);
   setAdServiceForTest(null);
   MySharedPreferences.useBackendForTest(null);
 });
