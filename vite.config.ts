@@ -14,7 +14,6 @@ export default defineConfig({
       // Registered by main after the first paint; a new version waits for the next start (no skipWaiting).
       injectRegister: null,
       registerType: 'prompt',
-      includeAssets: ['assets/*.png', 'icons/*.png'],
       manifest: {
         name: 'Corvanta',
         short_name: 'Corvanta',

@@ -1,0 +1,146 @@
+import { type BrowserContext, expect, type Page, test } from '@playwright/test';
+
+async function untilControlled(page: Page) {
+  await page.goto('/');
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  // The first visit installs the worker; from the next load on it serves the app.
+  await page.reload();
+  await expect.poll(() => page.evaluate(() => !!navigator.serviceWorker.controller)).toBe(true);
+}
+
+async function offlinePage(context: BrowserContext, path: string): Promise<Page> {
+  await context.setOffline(true);
+  const page = await context.newPage();
+  await page.goto(path);
+  return page;
+}
+
+test.describe('installable', () => {
+  test('the manifest names the app and carries its icons', async ({ page, request }) => {
+    await page.goto('/');
+    const href = await page.locator('link[rel="manifest"]').getAttribute('href');
+    const manifest = await (await request.get(new URL(href ?? '', page.url()).href)).json();
+    expect(manifest).toMatchObject({
+      name: 'Corvanta',
+      short_name: 'Corvanta',
+      display: 'standalone',
+      start_url: '.',
+      scope: '.',
+      lang: 'en-US',
+      theme_color: '#1e90ff',
+      background_color: '#00ffff',
+    });
+    const icons = manifest.icons as { src: string; sizes: string; purpose: string }[];
+    expect(icons.map((i) => `${i.sizes} ${i.purpose}`).sort()).toEqual([
+      '192x192 any',
+      '512x512 any',
+      '512x512 maskable',
+    ]);
+    const touch = await page.locator('link[rel="apple-touch-icon"]').getAttribute('href');
+    for (const src of [...icons.map((i) => i.src), touch ?? '']) {
+      const response = await request.get(new URL(src, page.url()).href);
+      expect(response.headers()['content-type']).toBe('image/png');
+    }
+  });
+});
+
+test.describe('offline', () => {
+  test('after one visit the app starts and calculates with no network', async ({ context, page }) => {
+    await untilControlled(page);
+    const offline = await offlinePage(context, '/');
+    await offline.getByRole('button', { name: 'Calculate your BMI' }).click();
+    await offline.getByLabel('Weight (Kg, e.g., 65.9 Kg)').fill('70');
+    await offline.getByLabel('Height (cm, e.g., 180 cm)').fill('175');
+    await offline.getByRole('button', { name: 'Calculate BMI' }).click();
+    await expect(offline.getByText('Your BMI is 22.86')).toBeVisible();
+    // The images come from the cache too.
+    const bottle = await offline.evaluate(async () => (await fetch('/assets/full.png')).status);
+    expect(bottle).toBe(200);
+  });
+
+  test('the water log opened directly works offline', async ({ context, page }) => {
+    await untilControlled(page);
+    const offline = await offlinePage(context, '/water_register');
+    await expect(offline.getByRole('heading', { level: 1, name: 'Water Intake', exact: true })).toBeVisible();
+    await offline.getByRole('button', { name: 'Add Intake' }).click();
+    await offline.getByRole('textbox', { name: 'Water Intake (L)' }).fill('0.5');
+    await offline.getByRole('dialog').getByRole('button', { name: 'Add Intake' }).click();
+    await expect(offline.getByText('Current Water Intake:')).toHaveText('Current Water Intake: 0.5 L');
+  });
+});
+
+test.describe('first paint', () => {
+  test.use({ locale: 'es-AR' });
+  test("shows the device's language before the app's script runs", async ({ page }) => {
+    await page.route(/\/assets\/index-[^/]*\.js$/, (route) => route.abort());
+    await page.goto('/');
+    await expect(page.getByText('Calcule su IMC')).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('lang', 'es-ES');
+    await expect(page.locator('template')).toHaveCount(0);
+  });
+});
+
+test('a full journey stays inside the content security policy and the own origin', async ({
+  page,
+  baseURL,
+}) => {
+  const origin = new URL(baseURL ?? '').origin;
+  const foreign: string[] = [];
+  const blocked: string[] = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (url.protocol !== 'data:' && url.origin !== origin) foreign.push(r.url());
+  });
+  page.on('console', (m) => {
+    if (/Content Security Policy/i.test(m.text())) blocked.push(m.text());
+  });
+  await page.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (e) => {
+      console.error(`Content Security Policy violation: ${e.violatedDirective} ${e.blockedURI}`);
+    });
+  });
+  await page.goto('/');
+  const closeAd = async () => {
+    const ad = page.getByRole('dialog', { name: 'Advertisement' });
+    if (await ad.isVisible()) await ad.getByRole('button', { name: 'Close' }).click();
+  };
+  await page.waitForTimeout(800);
+  await page.getByRole('button', { name: 'Calculate your BMI' }).click();
+  await page.getByLabel('Weight (Kg, e.g., 65.9 Kg)').fill('70');
+  await page.getByLabel('Height (cm, e.g., 180 cm)').fill('175');
+  await page.getByRole('button', { name: 'Calculate BMI' }).click();
+  await expect(page.getByText('Your BMI is 22.86')).toBeVisible();
+  await closeAd();
+  await page.goBack();
+  await page.getByRole('button', { name: 'Calculate your body fat percentage' }).click();
+  await page.getByRole('radio', { name: 'Female' }).click();
+  for (const [label, value] of [
+    ['Weight (Kg, e.g., 65.9 Kg)', '60'],
+    ['Height (cm, e.g., 180 cm)', '165'],
+    ['Neck circumference (cm), below the larynx', '34'],
+    ['Waist circumference (cm), at the level of the navel', '75'],
+    ['Hip circumference (cm), widest area', '100'],
+  ]) {
+    await page.getByLabel(label ?? '').fill(value ?? '');
+  }
+  await page.getByRole('button', { name: 'Calculate body fat percentage' }).click();
+  await expect(page.getByText('Your body fat percentage is 29.24%')).toBeVisible();
+  await closeAd();
+  await page.goBack();
+  await page.getByRole('button', { name: 'Calculate your water intake' }).click();
+  await page.getByLabel('Weight (Kg, e.g., 65.9 Kg)').fill('70');
+  await page.getByRole('button', { name: 'Calculate water intake' }).click();
+  await expect(page.getByText('3.50 L')).toBeVisible();
+  await closeAd();
+  await page.goBack();
+  await page.getByRole('button', { name: /^Water Intake: / }).click();
+  await closeAd();
+  await page.getByRole('button', { name: 'Update Goal' }).click();
+  await page.getByRole('textbox', { name: 'Water Intake Goal (L)' }).fill('2');
+  await page.getByRole('dialog').getByRole('button', { name: 'Update Goal' }).click();
+  await expect(page.getByText('Daily Water Intake Goal:')).toHaveText('Daily Water Intake Goal: 2.0 L');
+  expect(blocked).toEqual([]);
+  expect(foreign).toEqual([]);
+});
