@@ -56,7 +56,7 @@ async function firstPaintScript(root: string): Promise<string> {
   });
   const outputs = (Array.isArray(result) ? result : [result]) as Rolldown.RolldownOutput[];
   const chunk = outputs.flatMap((o) => o.output).find((o) => o.type === 'chunk');
-  if (!chunk || chunk.type !== 'chunk') throw new Error('first-paint script did not build');
+  if (chunk?.type !== 'chunk') throw new Error('first-paint script did not build');
   return chunk.code.trim();
 }
 

@@ -24,3 +24,9 @@ export function validateDouble(text: string): number {
   if (joined === undefined || joined < 0) return 0;
   return joined;
 }
+
+/** A field's number with a form's upper bound: a value above the bound counts as no value (0). */
+export function validateBounded(text: string, bound: number): number {
+  const value = validateDouble(text);
+  return value > bound ? 0 : value;
+}

@@ -1,8 +1,9 @@
 import { useState } from 'preact/hooks';
 import { useInterstitial } from '../ad/use_interstitial';
+import { FormCard } from '../components/form_card';
 import { CustomSnackBar } from '../components/snack_bar';
 import { TextField } from '../components/text_field';
-import { validateDouble } from '../components/validate_double';
+import { validateBounded } from '../components/validate_double';
 import { useLocalizations } from '../l10n/app_localizations';
 import { IMC } from '../logic/imc';
 import { useNavigator } from '../navigation/navigator_context';
@@ -32,10 +33,8 @@ export function FormIMC() {
   };
 
   const calculate = () => {
-    let weight = validateDouble(weightText);
-    if (weight > MAX_INPUT) weight = 0;
-    let height = validateDouble(heightText);
-    if (height > MAX_INPUT) height = 0;
+    const weight = validateBounded(weightText, MAX_INPUT);
+    const height = validateBounded(heightText, MAX_INPUT);
     if (weight > 0 && height > 0) {
       interstitialExample.showInterstitialAd();
       setValues(weight, height);
@@ -48,19 +47,12 @@ export function FormIMC() {
   };
 
   return (
-    <form
-      class="card form-card"
-      noValidate
-      onSubmit={(event) => {
-        event.preventDefault();
-        calculate();
-      }}
-    >
+    <FormCard onCalculate={calculate}>
       <TextField hint={l10n.weightHint} value={weightText} onInput={setWeightText} />
       <TextField hint={l10n.heightHint} value={heightText} onInput={setHeightText} />
       <button type="submit" class="raised-button">
         {l10n.calculateBmiButton}
       </button>
-    </form>
+    </FormCard>
   );
 }

@@ -1,9 +1,10 @@
 import { useState } from 'preact/hooks';
 import { useInterstitial } from '../ad/use_interstitial';
+import { FormCard } from '../components/form_card';
 import { CustomSnackBar } from '../components/snack_bar';
 import { TextField } from '../components/text_field';
 import { ToggleButton } from '../components/toggle_button';
-import { validateDouble } from '../components/validate_double';
+import { validateBounded } from '../components/validate_double';
 import { useLocalizations } from '../l10n/app_localizations';
 import { PercentageFat } from '../logic/percentage_fat';
 import { useNavigator } from '../navigation/navigator_context';
@@ -25,12 +26,6 @@ const MAX_WAIST = 200;
 const MAX_HIP = 250;
 
 const toggleColors = ['var(--c-source-green, #8BC34A)', '#FF0156'] as const;
-
-/** A value above its bound counts as no value at all. */
-function read(text: string, bound: number): number {
-  const value = validateDouble(text);
-  return value > bound ? 0 : value;
-}
 
 /** Sex, weight, height and circumferences into the body-fat percentage. */
 export function FormPercentageFat() {
@@ -59,12 +54,12 @@ export function FormPercentageFat() {
 
   const calculate = () => {
     const male = store.selectedMale;
-    const weight = read(weightText, MAX_WEIGHT);
-    const height = read(heightText, MAX_HEIGHT);
-    const neck = read(neckText, MAX_NECK);
-    const waist = read(waistText, MAX_WAIST);
+    const weight = validateBounded(weightText, MAX_WEIGHT);
+    const height = validateBounded(heightText, MAX_HEIGHT);
+    const neck = validateBounded(neckText, MAX_NECK);
+    const waist = validateBounded(waistText, MAX_WAIST);
     // A man's hip is 0, which also selects the male formula; the hidden field is never read.
-    const hip = male ? 0 : read(hipText, MAX_HIP);
+    const hip = male ? 0 : validateBounded(hipText, MAX_HIP);
     // The last test keeps the logarithm's argument above 0. NaN fails every comparison: refused silently.
     if (weight > 0 && height > 0 && neck > 0 && waist > 0 && (male || hip > 0) && neck < waist + hip) {
       interstitialExample.showInterstitialAd();
@@ -81,14 +76,7 @@ export function FormPercentageFat() {
   };
 
   return (
-    <form
-      class="card form-card"
-      noValidate
-      onSubmit={(event) => {
-        event.preventDefault();
-        calculate();
-      }}
-    >
+    <FormCard onCalculate={calculate}>
       <ToggleButton
         values={[l10n.male, l10n.female]}
         colors={toggleColors}
@@ -103,6 +91,6 @@ export function FormPercentageFat() {
       <button type="submit" class="raised-button">
         {l10n.calculateBodyFatButton}
       </button>
-    </form>
+    </FormCard>
   );
 }

@@ -1,9 +1,10 @@
 import { useState } from 'preact/hooks';
 import { useInterstitial } from '../ad/use_interstitial';
+import { FormCard } from '../components/form_card';
 import { CustomSnackBar } from '../components/snack_bar';
 import { TextField } from '../components/text_field';
 import { ToggleButton } from '../components/toggle_button';
-import { validateDouble } from '../components/validate_double';
+import { validateBounded, validateDouble } from '../components/validate_double';
 import { useLocalizations } from '../l10n/app_localizations';
 import { WaterIntake } from '../logic/water_intake';
 import { useNavigator } from '../navigation/navigator_context';
@@ -39,8 +40,7 @@ export function FormWaterIntake() {
 
   const calculate = () => {
     const basic = store.calcBasic;
-    let weight = validateDouble(weightText);
-    if (weight > MAX_WEIGHT) weight = 0;
+    const weight = validateBounded(weightText, MAX_WEIGHT);
     // 0 makes the model take the basic rule; the hidden field is never judged.
     const fat = basic ? 0 : validateDouble(percentageFatText);
     if (weight > 0 && (basic || (fat > 0 && fat < 100))) {
@@ -55,14 +55,7 @@ export function FormWaterIntake() {
   };
 
   return (
-    <form
-      class="card form-card"
-      noValidate
-      onSubmit={(event) => {
-        event.preventDefault();
-        calculate();
-      }}
-    >
+    <FormCard onCalculate={calculate}>
       <ToggleButton
         values={[l10n.basic, l10n.advanced]}
         colors={toggleColors}
@@ -76,6 +69,6 @@ export function FormWaterIntake() {
       <button type="submit" class="raised-button">
         {l10n.calculateWaterButton}
       </button>
-    </form>
+    </FormCard>
   );
 }
