@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './fixtures';
 
 const PLACEHOLDER = 'No ad available';
 const HOUSE_BANNER = 'Corvanta — track every glass, offline.';

@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './fixtures';
 import { seed, stored } from './storage';
 
 const gauge = (page: Page) => page.getByRole('button', { name: /^Water Intake: / });

@@ -1,4 +1,4 @@
-import { type BrowserContext, expect, type Page, test } from '@playwright/test';
+import { type BrowserContext, expect, type Page, test } from './fixtures';
 
 async function untilControlled(page: Page) {
   await page.goto('/');
@@ -75,7 +75,7 @@ test.describe('first paint', () => {
   test.use({ locale: 'es-AR' });
   test("shows the device's language before the app's script runs", async ({ page }) => {
     await page.route(/\/assets\/index-[^/]*\.js$/, (route) => route.abort());
-    await page.goto('/');
+    await page.goto('/', { waitUntil: 'commit' });
     await expect(page.getByText('Calcule su IMC')).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('lang', 'es-ES');
     await expect(page.locator('template')).toHaveCount(0);

@@ -8,7 +8,8 @@ const dist = process.argv[2] ?? process.env.E2E_DIST ?? 'dist';
 const html = readFileSync(join(dist, 'index.html'), 'utf8');
 
 const assets = new Set();
-for (const m of html.matchAll(/<script[^>]+src="([^"]+)"/g)) assets.add(m[1]);
+// The entry script is either a <script src> or started after the first paint from data-entry.
+for (const m of html.matchAll(/<script[^>]+(?:src|data-entry)="([^"]+)"/g)) assets.add(m[1]);
 for (const m of html.matchAll(/<link[^>]+rel="(?:stylesheet|modulepreload)"[^>]*href="([^"]+)"/g))
   assets.add(m[1]);
 for (const m of html.matchAll(/<link[^>]+href="([^"]+)"[^>]*rel="(?:stylesheet|modulepreload)"/g))

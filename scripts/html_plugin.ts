@@ -1,4 +1,6 @@
 import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import preact from '@preact/preset-vite';
 import { build, createServer, type Plugin, type Rolldown } from 'vite';
 
@@ -14,7 +16,7 @@ export function contentSecurityPolicy(html: string): string {
     "default-src 'self'",
     `script-src 'self' ${hashes('script').join(' ')}`.trim(),
     `style-src 'self' ${hashes('style').join(' ')}`.trim(),
-    "img-src 'self'",
+    "img-src 'self' data:",
     "font-src 'self'",
     "connect-src 'self'",
     "manifest-src 'self'",
@@ -40,6 +42,18 @@ async function renderFirstScreen(root: string): Promise<Record<string, string>> 
   } finally {
     await server.close();
   }
+}
+
+// The full bottle is hidden at a fill of 0: the app's own render gives it its image once it runs.
+const withoutFillImage = (markup: string) =>
+  markup.replace(/(<img[^>]*custom-bottle__fill[^>]*?) src="[^"]+"/g, '$1');
+
+/** The first screen paints with no request but the page itself: its images ride inside it. */
+function inlineImages(markup: string, root: string, base: string): string {
+  return markup.replace(/src="([^"]+\.png)"/g, (_attr, src: string) => {
+    const file = join(root, 'public', src.startsWith(base) ? src.slice(base.length) : src);
+    return `src="data:image/png;base64,${readFileSync(file).toString('base64')}"`;
+  });
 }
 
 /** The language picker that runs before the first paint, as one small inline script. */
@@ -87,12 +101,23 @@ export function htmlPlugin(): Plugin {
         return `<style>${String(css.source).trim()}</style>`;
       });
       // Each language's first screen; the inline picker swaps in the device's before anything paints.
-      const { en, ...others } = await renderFirstScreen(root);
+      const { en = '', ...others } = await renderFirstScreen(root);
       const templates = Object.entries(others)
-        .map(([lang, markup]) => `<template id="app-${lang}">${markup}</template>`)
+        .map(([lang, markup]) => `<template id="app-${lang}">${withoutFillImage(markup)}</template>`)
         .join('');
-      const picker = `<script>${await firstPaintScript(root)}</script>`;
-      html = html.replace('<div id="app"></div>', `<div id="app">${en}</div>${templates}${picker}`);
+      // The entry script leaves <head>: the picker requests it once the first screen has painted.
+      let entry = '';
+      html = html.replace(
+        /\s*<script type="module" crossorigin src="([^"]+)"><\/script>/,
+        (_tag, src: string) => {
+          entry = src;
+          return '';
+        },
+      );
+      if (!entry) throw new Error('entry script not found in index.html');
+      const picker = `<script data-entry="${entry}">${await firstPaintScript(root)}</script>`;
+      const first = `<div id="app">${inlineImages(withoutFillImage(en), root, base)}</div>${templates}`;
+      html = html.replace('<div id="app"></div>', `${first}${picker}`);
       const csp = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(html)}">`;
       html = html.replace('<meta charset="utf-8" />', (m) => `${m}\n    ${csp}`);
       page.source = html;

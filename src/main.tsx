@@ -14,6 +14,8 @@ export function main(): void {
   if (!root) throw new Error('missing #app');
   // Reuses the prerendered first screen's DOM and brings it to life.
   render(<MyApp navigator={new HistoryNavigator()} />, root);
+  // Tells the live app from its prerendered first screen (for automation and assistive tools).
+  document.documentElement.dataset.app = 'ready';
   registerServiceWorker();
   whenIdle(() => void preloadScreens().catch(console.error));
 }

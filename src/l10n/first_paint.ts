@@ -6,5 +6,37 @@ const locale = resolveLocale(deviceLanguages());
 document.documentElement.lang = locale.toLanguageTag();
 const prerendered = document.getElementById(`app-${locale.languageCode}`);
 const app = document.getElementById('app');
-if (app && prerendered instanceof HTMLTemplateElement) app.replaceChildren(prerendered.content);
+if (app && prerendered instanceof HTMLTemplateElement) {
+  // Only the default screen carries the inlined images; the same images stand in the same order here.
+  const inlined = [...app.querySelectorAll('img')].map((img) => img.getAttribute('src'));
+  app.replaceChildren(prerendered.content);
+  app.querySelectorAll('img').forEach((img, i) => {
+    const src = inlined[i];
+    if (src?.startsWith('data:')) img.setAttribute('src', src);
+  });
+}
 for (const template of document.querySelectorAll('template[id^="app-"]')) template.remove();
+
+// The app's script is requested only once this first screen has painted, so that nothing but the page
+// itself stands between a cold start and its first paint. A tab opened in the background never paints
+// before it is shown; there the page's load event starts it instead.
+const entry = document.currentScript?.dataset.entry;
+if (entry) {
+  let started = false;
+  const start = () => {
+    if (started) return;
+    started = true;
+    const script = document.createElement('script');
+    script.type = 'module';
+    script.src = entry;
+    document.head.append(script);
+  };
+  if (PerformanceObserver.supportedEntryTypes?.includes('paint')) {
+    new PerformanceObserver((list) => {
+      if (list.getEntriesByName('first-contentful-paint').length) start();
+    }).observe({ type: 'paint', buffered: true });
+    addEventListener('load', () => document.visibilityState === 'hidden' && start());
+  } else {
+    addEventListener('DOMContentLoaded', start);
+  }
+}
