@@ -46,7 +46,8 @@ const cleanups = [];
 let cleaning = null;
 function cleanup() {
   cleaning ??= (async () => {
-    for (const fn of cleanups.reverse()) {
+    // Last in, first out; whatever is registered while this runs is released too.
+    for (let fn = cleanups.pop(); fn; fn = cleanups.pop()) {
       try {
         await fn();
       } catch (error) {
@@ -67,11 +68,18 @@ const watchdog = setTimeout(() => {
   void cleanup().finally(() => process.exit(1));
 }, DEADLINE_MS);
 
+/** Nothing new may start once cleanup has begun (after a signal or the deadline). */
+function stopIfStopping() {
+  if (cleaning) throw new Error('stopped');
+}
+
 function withTimeout(promise, ms, what) {
   let timer;
   const timeout = new Promise((_, reject) => {
     timer = setTimeout(() => reject(new Error(`${what}: no answer within ${ms / 1000} s`)), ms);
   });
+  // A late failure of the abandoned work must not bring the process down before cleanup.
+  promise.catch(() => {});
   return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
 }
 
@@ -99,6 +107,12 @@ function freePort() {
 function run(command, args, { ms, env = process.env }) {
   return new Promise((resolve, reject) => {
     const child = spawn(command, args, { cwd: repoRoot, env, stdio: 'inherit', detached: true });
+    const stop = () => stopChild(child);
+    cleanups.push(stop);
+    child.once('exit', () => {
+      const index = cleanups.indexOf(stop);
+      if (index >= 0) cleanups.splice(index, 1);
+    });
     const timer = setTimeout(() => {
       killGroup(child);
       reject(new Error(`${command} ${args.join(' ')}: still running after ${ms / 1000} s`));
@@ -216,6 +230,25 @@ function scriptBytes(lhr) {
     .reduce((sum, item) => sum + (item.transferSize ?? 0), 0);
 }
 
+/** Short names of what an audit found (elements or URLs), to point at the fix. */
+function findings(details, limit = 5) {
+  const out = [];
+  const visit = (value) => {
+    if (out.length >= limit || value === null || typeof value !== 'object') return;
+    if (value.type === 'node' && (value.snippet || value.selector)) {
+      out.push(`${value.selector ?? ''} ${(value.snippet ?? '').slice(0, 140)}`.trim());
+      return;
+    }
+    if (typeof value.url === 'string' && !Array.isArray(value)) {
+      out.push(value.url.replace(/^http:\/\/127\.0\.0\.1:\d+/, ''));
+      return;
+    }
+    for (const child of Array.isArray(value) ? value : Object.values(value)) visit(child);
+  };
+  visit(details?.items);
+  return out;
+}
+
 function failingAudits(lhr) {
   const failing = [];
   for (const category of CATEGORIES) {
@@ -223,7 +256,13 @@ function failingAudits(lhr) {
       const audit = lhr.audits[ref.id];
       if (!audit || typeof audit.score !== 'number' || audit.score >= 1) continue;
       if (['informative', 'notApplicable', 'manual'].includes(audit.scoreDisplayMode)) continue;
-      failing.push({ id: ref.id, category, score: audit.score, displayValue: audit.displayValue ?? '' });
+      failing.push({
+        id: ref.id,
+        category,
+        score: audit.score,
+        displayValue: audit.displayValue ?? '',
+        findings: findings(audit.details),
+      });
     }
   }
   return failing;
@@ -247,16 +286,27 @@ function summarize(lhr) {
     transferBytes: metric('total-byte-weight'),
     scriptBytes: scriptBytes(lhr),
     failing: failingAudits(lhr),
+    // Audits this Lighthouse could not compute with this Chromium; they carry no score.
+    errored: Object.entries(lhr.audits)
+      .filter(([, audit]) => audit.scoreDisplayMode === 'error')
+      .map(([id, audit]) => ({ id, message: (audit.errorMessage ?? '').slice(0, 200) })),
     warnings: lhr.runWarnings ?? [],
   };
 }
 
 async function lighthouseRun(url) {
+  stopIfStopping();
   const userDataDir = mkdtempSync(join(tmpdir(), 'corvanta-lh-'));
-  let chrome;
+  // A Launcher rather than launch(): it can be killed even while it is still starting.
+  const chrome = new chromeLauncher.Launcher({
+    chromePath: CHROMIUM,
+    chromeFlags: CHROME_FLAGS,
+    userDataDir,
+    logLevel: 'silent',
+  });
   const release = async () => {
     try {
-      chrome?.kill();
+      chrome.kill();
     } catch {}
     // Chrome may still be writing its profile as it goes down.
     for (let i = 0; i < 10; i++) {
@@ -270,11 +320,7 @@ async function lighthouseRun(url) {
   };
   cleanups.push(release);
   try {
-    chrome = await withTimeout(
-      chromeLauncher.launch({ chromePath: CHROMIUM, chromeFlags: CHROME_FLAGS, userDataDir, logLevel: 'silent' }),
-      30_000,
-      'Chromium start for Lighthouse',
-    );
+    await withTimeout(chrome.launch(), 30_000, 'Chromium start for Lighthouse');
     const result = await withTimeout(
       lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: CATEGORIES }),
       120_000,
@@ -283,8 +329,9 @@ async function lighthouseRun(url) {
     if (!result) throw new Error(`Lighthouse gave no result for ${url}`);
     return summarize(result.lhr);
   } finally {
+    const index = cleanups.indexOf(release);
+    if (index >= 0) cleanups.splice(index, 1);
     await release();
-    cleanups.splice(cleanups.indexOf(release), 1);
   }
 }
 
@@ -316,6 +363,7 @@ async function runLighthouse(targets) {
       try {
         results[target.name].runs.push(await lighthouseRun(target.url));
       } catch (error) {
+        if (cleaning) throw error;
         const message = error instanceof Error ? error.message : String(error);
         log(`  failed: ${message}`);
         results[target.name].errors.push(message);
@@ -329,10 +377,12 @@ async function runLighthouse(targets) {
 }
 
 // ---------- the tour in Chromium ----------
+// The tour page is driven through page.evaluate, the mouse, touch and keyboard only: Playwright's locators
+// inject a script of several hundred kB into the page's heap, which would blur the heap figure.
 
-/** Runs in the page: collects Event Timing entries and times one input to the paint of what it shows. */
+/** Runs in the page: finds elements, collects Event Timing entries, times one input to the paint it causes. */
 function installProbe() {
-  const probe = { events: [], pending: null, mark: () => {} };
+  const probe = { events: [], eventTiming: false, pending: null, mark: () => {} };
   try {
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) {
@@ -347,21 +397,44 @@ function installProbe() {
       }
     }).observe({ type: 'event', durationThreshold: 16, buffered: true });
     probe.eventTiming = true;
-  } catch {
-    probe.eventTiming = false;
-  }
+  } catch {}
   const norm = (text) => (text ?? '').replace(/\s+/g, ' ').trim();
   const visible = (el) => (el.checkVisibility ? el.checkVisibility({ visibilityProperty: true }) : true);
-  const onScreen = (spec) =>
-    [...document.querySelectorAll(spec.selector)].some((el) => {
-      const text = norm(el.textContent);
-      if (spec.text !== undefined && text !== spec.text) return false;
-      if (spec.contains !== undefined && !text.includes(spec.contains)) return false;
-      return visible(el);
-    });
+  const matches = (el, spec) => {
+    const text = norm(el.textContent);
+    // The accessible name, as far as these screens need it: an aria-label wins over the text.
+    if (spec.name !== undefined && norm(el.getAttribute('aria-label') ?? text) !== spec.name) return false;
+    if (spec.text !== undefined && text !== spec.text) return false;
+    if (spec.contains !== undefined && !text.includes(spec.contains)) return false;
+    return visible(el);
+  };
+  probe.find = (spec) =>
+    [...document.querySelectorAll(spec.selector)].find((el) => matches(el, spec)) ?? null;
+  const get = (spec) => {
+    const el = probe.find(spec);
+    if (!el) throw new Error(`not on screen: ${JSON.stringify(spec)}`);
+    el.scrollIntoView({ block: 'center', inline: 'center' });
+    return el;
+  };
+  /** Where a tap lands on the element; refuses when something else covers that spot. */
+  probe.point = (spec) => {
+    const el = get(spec);
+    const box = el.getBoundingClientRect();
+    const x = box.left + box.width / 2;
+    const y = box.top + box.height / 2;
+    const hit = document.elementFromPoint(x, y);
+    if (!hit || !el.contains(hit)) throw new Error(`covered by <${hit?.localName}>: ${JSON.stringify(spec)}`);
+    return { x, y };
+  };
+  probe.focus = (spec) => {
+    const el = get(spec);
+    el.focus();
+    el.select?.();
+  };
+  probe.checked = (spec) => get(spec).getAttribute('aria-checked') === 'true';
   probe.arm = (spec, ms) => {
-    if (onScreen(spec)) throw new Error(`already on screen before the input: ${JSON.stringify(spec)}`);
-    const m = { input: null, pointerdown: null, dom: null, frame: null, painted: null, secondFrame: null };
+    if (probe.find(spec)) throw new Error(`already on screen before the input: ${JSON.stringify(spec)}`);
+    const m = { input: null, pointerdown: null, dom: null, frame: null, secondFrame: null };
     const onClick = (e) => {
       m.input ??= e.timeStamp;
     };
@@ -386,17 +459,12 @@ function installProbe() {
         reject(new Error(`not on screen within ${ms} ms: ${JSON.stringify(spec)}`));
       }, ms);
       const check = () => {
-        if (m.dom !== null || !onScreen(spec)) return;
+        if (m.dom !== null || !probe.find(spec)) return;
         m.dom = performance.now();
         stop();
+        // The first frame callback comes before that frame is painted, the second one after it.
         requestAnimationFrame(() => {
           m.frame = performance.now();
-          // A task posted from the frame's callbacks runs once that frame has been painted.
-          const channel = new MessageChannel();
-          channel.port1.onmessage = () => {
-            m.painted = performance.now();
-          };
-          channel.port2.postMessage(null);
           requestAnimationFrame(() => {
             m.secondFrame = performance.now();
             resolve(m);
@@ -409,83 +477,109 @@ function installProbe() {
   window.__benchProbe = probe;
 }
 
-const button = (name) => (page) => page.getByRole('button', { name, exact: true }).click();
+const probeCall = (page, method, ...args) =>
+  page.evaluate(([name, list]) => window.__benchProbe[name](...list), [method, args]);
+
+async function waitOnScreen(page, spec, present, ms = 5_000) {
+  const end = Date.now() + ms;
+  while (Date.now() < end) {
+    if ((await probeCall(page, 'find', spec).then(Boolean)) === present) return;
+    await sleep(50);
+  }
+  throw new Error(`still ${present ? 'missing' : 'on screen'} after ${ms / 1000} s: ${JSON.stringify(spec)}`);
+}
+
+async function tap(page, spec) {
+  const { x, y } = await probeCall(page, 'point', spec);
+  await page.touchscreen.tap(x, y);
+}
+
+async function type(page, fields) {
+  for (const [label, value] of Object.entries(fields)) {
+    await probeCall(page, 'focus', { selector: `input[aria-label="${label}"]` });
+    await page.keyboard.insertText(value);
+  }
+}
+
+async function select(page, spec) {
+  if (!(await probeCall(page, 'checked', spec))) await tap(page, spec);
+}
+
+const button = (name) => ({ selector: 'button', name });
+const radio = (name) => ({ selector: '[role="radio"]', name });
+const AD = { selector: 'dialog[open][aria-label="Advertisement"]' };
+const AD_CLOSE = { selector: 'dialog[open][aria-label="Advertisement"] button', name: 'Close' };
+const WEIGHT = 'Weight (Kg, e.g., 65.9 Kg)';
+const HEIGHT = 'Height (cm, e.g., 180 cm)';
+
+const tapOn = (spec) => (page) => tap(page, spec);
 const back = (page) =>
   page.evaluate(() => {
     window.__benchProbe.mark();
     history.back();
   });
-const text = (selector, value) => ({ selector, text: value });
 
-async function fill(page, fields) {
-  for (const [label, value] of Object.entries(fields)) await page.getByLabel(label, { exact: true }).fill(value);
-}
-
-const WEIGHT = 'Weight (Kg, e.g., 65.9 Kg)';
 const TOUR = [
-  { name: 'open BMI row', act: button('Calculate your BMI'), expect: text('button', 'Calculate BMI') },
+  { name: 'open BMI row', act: tapOn(button('Calculate your BMI')), expect: button('Calculate BMI') },
   {
     name: 'Calculate BMI → result',
-    before: (page) => fill(page, { [WEIGHT]: '70', 'Height (cm, e.g., 180 cm)': '175' }),
-    act: button('Calculate BMI'),
-    expect: text('h2', 'Your BMI is 22.86'),
+    before: (page) => type(page, { [WEIGHT]: '70', [HEIGHT]: '175' }),
+    act: tapOn(button('Calculate BMI')),
+    expect: { selector: 'h2', text: 'Your BMI is 22.86' },
   },
-  { name: 'back → home', act: back, expect: text('button', 'Calculate BMI') },
+  { name: 'back → home', act: back, expect: button('Calculate BMI') },
   {
     name: 'open body-fat row',
-    act: button('Calculate your body fat percentage'),
-    expect: text('button', 'Calculate body fat percentage'),
+    act: tapOn(button('Calculate your body fat percentage')),
+    expect: button('Calculate body fat percentage'),
   },
   {
     name: 'Calculate body fat → result',
     before: async (page) => {
-      const male = page.getByRole('radio', { name: 'Male', exact: true });
-      if ((await male.getAttribute('aria-checked')) !== 'true') await male.click();
-      await fill(page, {
+      await select(page, radio('Male'));
+      await type(page, {
         [WEIGHT]: '80',
-        'Height (cm, e.g., 180 cm)': '180',
+        [HEIGHT]: '180',
         'Neck circumference (cm), below the larynx': '40',
         'Waist circumference (cm), at the level of the navel': '90',
       });
     },
-    act: button('Calculate body fat percentage'),
-    expect: text('p', 'Your body fat percentage is 18.46%'),
+    act: tapOn(button('Calculate body fat percentage')),
+    expect: { selector: 'p', text: 'Your body fat percentage is 18.46%' },
   },
-  { name: 'back → home', act: back, expect: text('button', 'Calculate body fat percentage') },
+  { name: 'back → home', act: back, expect: button('Calculate body fat percentage') },
   {
     name: 'open water row',
-    act: button('Calculate your water intake'),
-    expect: text('button', 'Calculate water intake'),
+    act: tapOn(button('Calculate your water intake')),
+    expect: button('Calculate water intake'),
   },
   {
     name: 'Calculate water → result',
     before: async (page) => {
-      const basic = page.getByRole('radio', { name: 'Basic', exact: true });
-      if ((await basic.getAttribute('aria-checked')) !== 'true') await basic.click();
-      await fill(page, { [WEIGHT]: '70' });
+      await select(page, radio('Basic'));
+      await type(page, { [WEIGHT]: '70' });
     },
-    act: button('Calculate water intake'),
-    expect: text('p', 'Suggested water intake 3.50 L'),
+    act: tapOn(button('Calculate water intake')),
+    expect: { selector: 'p', text: 'Suggested water intake 3.50 L' },
   },
-  { name: 'back → home', act: back, expect: text('button', 'Calculate water intake') },
+  { name: 'back → home', act: back, expect: button('Calculate water intake') },
   {
     name: 'gauge → water log',
-    act: (page) => page.getByRole('button', { name: /^Water Intake: / }).click(),
-    expect: text('h1', 'Water Intake'),
+    act: tapOn({ selector: 'button[aria-label^="Water Intake: "]' }),
+    expect: { selector: 'h1', text: 'Water Intake' },
   },
   {
     name: 'Add Intake → dialog',
-    act: button('Add Intake'),
+    act: tapOn(button('Add Intake')),
     expect: { selector: 'dialog[open]', contains: 'Add your water intake now (L)' },
   },
 ];
 
 /** Closes the house interstitial when one covers the app; kept out of every measured span. */
 async function dismissAd(page) {
-  const ad = page.getByRole('dialog', { name: 'Advertisement' });
-  if (!(await ad.isVisible())) return false;
-  await ad.getByRole('button', { name: 'Close' }).click();
-  await ad.waitFor({ state: 'hidden', timeout: 5_000 });
+  if (!(await probeCall(page, 'find', AD))) return false;
+  await tap(page, AD_CLOSE);
+  await waitOnScreen(page, AD, false);
   return true;
 }
 
@@ -495,20 +589,28 @@ async function throttle(context, page) {
   return cdp;
 }
 
-async function firstContentfulPaint(page) {
-  const handle = await page.waitForFunction(
-    () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
-    null,
-    { timeout: 15_000 },
+function firstContentfulPaint(page, ms = 15_000) {
+  return page.evaluate(
+    (timeout) =>
+      new Promise((resolve, reject) => {
+        const timer = setTimeout(() => reject(new Error('no first contentful paint')), timeout);
+        new PerformanceObserver((list, observer) => {
+          const entry = list.getEntriesByName('first-contentful-paint')[0];
+          if (!entry) return;
+          clearTimeout(timer);
+          observer.disconnect();
+          resolve(entry.startTime);
+        }).observe({ type: 'paint', buffered: true });
+      }),
+    ms,
   );
-  return handle.jsonValue();
 }
 
 async function measureStep(page, step) {
   await dismissAd(page);
   if (step.before) await step.before(page);
   await dismissAd(page);
-  await page.evaluate(([spec, ms]) => window.__benchProbe.arm(spec, ms), [step.expect, 10_000]);
+  await probeCall(page, 'arm', step.expect, 10_000);
   await step.act(page);
   const m = await withTimeout(
     page.evaluate(() => window.__benchProbe.pending),
@@ -523,18 +625,18 @@ async function measureStep(page, step) {
     ([from, to]) => window.__benchProbe.events.filter((e) => e.startTime >= from - 1 && e.startTime <= to),
     [start, m.dom],
   );
-  const framePainted = (m.painted ?? m.secondFrame) - start;
-  // An entry covers the span only when the screen was in the DOM by the end of its handlers.
+  const frames = m.secondFrame - start;
+  // An entry's duration covers the span only when the screen was in the DOM when its handlers ended.
   const processingEnd = Math.max(...entries.map((e) => e.processingEnd));
   const eventEnd = Math.max(...entries.map((e) => e.startTime + e.duration));
   const covered = entries.length > 0 && m.dom <= processingEnd + 0.5;
   const adClosed = await dismissAd(page);
   return {
     name: step.name,
-    ms: covered ? eventEnd - start : framePainted,
-    source: covered ? 'event timing' : 'frame',
-    framePainted,
-    secondFrame: m.secondFrame - start,
+    ms: covered ? eventEnd - start : frames,
+    source: covered ? 'event timing' : 'two frames',
+    twoFrames: frames,
+    eventTiming: entries.length > 0 ? eventEnd - start : null,
     eventEntries: entries,
     marks: m,
     adClosed,
@@ -542,6 +644,7 @@ async function measureStep(page, step) {
 }
 
 async function runTour(origin) {
+  stopIfStopping();
   const browser = await withTimeout(
     chromium.launch({ executablePath: CHROMIUM, timeout: 30_000 }),
     40_000,
@@ -574,11 +677,11 @@ async function runTour(origin) {
   await page.goto(`${origin}/`, { waitUntil: 'load' });
   result.offlineFcp = await firstContentfulPaint(page);
   result.offlineControlled = await page.evaluate(() => !!navigator.serviceWorker.controller);
-  await page.getByRole('heading', { level: 1, name: 'Corvanta' }).waitFor({ state: 'visible' });
 
   // The app preloads the other screens when idle after load; let them arrive first.
   await sleep(1_500);
   await page.evaluate(installProbe);
+  await waitOnScreen(page, { selector: 'h1', text: 'Corvanta' }, true);
   result.eventTimingSupported = await page.evaluate(() => window.__benchProbe.eventTiming);
   const tourStart = await page.evaluate(() => performance.now());
 
@@ -587,7 +690,8 @@ async function runTour(origin) {
   for (const step of TOUR) result.steps.push(await measureStep(page, step));
 
   result.worstEventDuration = await page.evaluate(
-    (from) => Math.max(0, ...window.__benchProbe.events.filter((e) => e.startTime >= from).map((e) => e.duration)),
+    (from) =>
+      Math.max(0, ...window.__benchProbe.events.filter((e) => e.startTime >= from).map((e) => e.duration)),
     tourStart,
   );
   await cdp.send('HeapProfiler.collectGarbage');
@@ -639,16 +743,24 @@ function buildRows(lh, tour) {
   if (tour) {
     const group = 'Chromium 4× CPU';
     row(group, 'first load FCP', tour.firstLoadFcp, fmt.ms(tour.firstLoadFcp));
-    row(group, 'offline second start FCP', tour.offlineFcp, fmt.ms(tour.offlineFcp), '< 300 ms', tour.offlineFcp < 300);
+    row(
+      group,
+      'offline page served by the service worker',
+      tour.offlineControlled,
+      tour.offlineControlled ? 'yes' : 'no',
+      'yes',
+      tour.offlineControlled,
+    );
+    row(
+      group,
+      'offline second start FCP',
+      tour.offlineFcp,
+      fmt.ms(tour.offlineFcp),
+      '< 300 ms',
+      tour.offlineFcp < 300,
+    );
     for (const step of tour.steps) {
-      row(
-        group,
-        `${step.name} (${step.source})`,
-        step.ms,
-        fmt.ms(step.ms),
-        '< 50 ms',
-        step.ms < 50,
-      );
+      row(group, `${step.name} (${step.source})`, step.ms, fmt.ms(step.ms), '< 50 ms', step.ms < 50);
     }
     row(group, 'worst Event Timing duration', tour.worstEventDuration, fmt.ms(tour.worstEventDuration));
     row(group, 'JS heap after tour', tour.heapUsed, fmt.mb(tour.heapUsed), '< 2 MB', tour.heapUsed < 2 * MB);
@@ -658,9 +770,17 @@ function buildRows(lh, tour) {
 
 function printTable(rows) {
   const header = { group: 'Where', measure: 'Measure', shown: 'Value', target: 'Target', verdict: '' };
-  const lines = [header, ...rows.map((r) => ({ ...r, verdict: r.pass === null ? '' : r.pass ? 'ok' : 'MISS' }))];
+  const lines = [
+    header,
+    ...rows.map((r) => ({ ...r, verdict: r.pass === null ? '' : r.pass ? 'ok' : 'MISS' })),
+  ];
   const width = (key) => Math.max(...lines.map((l) => String(l[key]).length));
-  const w = { group: width('group'), measure: width('measure'), shown: width('shown'), target: width('target') };
+  const w = {
+    group: width('group'),
+    measure: width('measure'),
+    shown: width('shown'),
+    target: width('target'),
+  };
   const format = (l) =>
     [
       String(l.group).padEnd(w.group),
@@ -692,6 +812,7 @@ function collectFailing(lh) {
         const seen = byId.get(audit.id) ?? { ...audit, runs: 0 };
         seen.runs++;
         seen.score = Math.min(seen.score, audit.score);
+        seen.findings = [...new Set([...seen.findings, ...audit.findings])].slice(0, 5);
         byId.set(audit.id, seen);
       }
     }
@@ -700,25 +821,32 @@ function collectFailing(lh) {
   return failing;
 }
 
-function printFailing(failing) {
+function printFailing(failing, lh) {
   console.log('\nFailing Lighthouse audits (score < 1, performance / accessibility / best-practices):');
   for (const [name, audits] of Object.entries(failing)) {
-    if (audits.length === 0) {
-      console.log(`  ${name}: none`);
-      continue;
-    }
+    if (audits.length === 0) console.log(`  ${name}: none`);
     for (const a of audits) {
       const shown = a.displayValue ? `, ${a.displayValue}` : '';
       console.log(`  ${name}: ${a.id} [${a.category}] score ${a.score} (${a.runs}/${RUNS} runs${shown})`);
+      for (const found of a.findings) console.log(`      ${found}`);
     }
   }
+  const errored = new Map();
+  for (const result of Object.values(lh))
+    for (const run of result.runs) for (const a of run.errored) errored.set(a.id, a.message);
+  if (errored.size === 0) return;
+  console.log('\nAudits Lighthouse could not run here (no score, not counted):');
+  for (const [id, message] of errored) console.log(`  ${id}: ${message}`);
 }
 
 function machine(chromiumVersion) {
   let version = chromiumVersion;
   if (!version) {
     try {
-      version = execFileSync(CHROMIUM, ['--version'], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }).trim();
+      version = execFileSync(CHROMIUM, ['--version'], {
+        encoding: 'utf8',
+        stdio: ['ignore', 'pipe', 'ignore'],
+      }).trim();
     } catch {
       version = 'unknown';
     }
@@ -749,6 +877,7 @@ async function main() {
   try {
     tour = await runTour(origin);
   } catch (error) {
+    if (cleaning) throw error;
     tourError = error instanceof Error ? error.message : String(error);
     log(`tour failed: ${tourError}`);
   }
@@ -756,7 +885,7 @@ async function main() {
   const failing = collectFailing(lh);
   console.log('');
   printTable(rows);
-  printFailing(failing);
+  printFailing(failing, lh);
   if (tourError) console.log(`\nThe Chromium tour failed: ${tourError}`);
 
   mkdirSync(dirname(RESULTS), { recursive: true });
@@ -780,7 +909,8 @@ let code = 1;
 try {
   code = await main();
 } catch (error) {
-  console.error(error instanceof Error ? (error.stack ?? error.message) : error);
+  if (cleaning) console.error('stopped before the end: no results written');
+  else console.error(error instanceof Error ? (error.stack ?? error.message) : error);
 } finally {
   await cleanup();
   clearTimeout(watchdog);
