@@ -14,6 +14,7 @@ export const assets = [
   { svg: 'scripts/assets/full.svg', png: 'public/assets/full.png', width: 216, height: 720 },
   { svg: 'scripts/assets/man.svg', png: 'public/assets/man.png', width: 300, height: 600 },
   { svg: 'scripts/assets/woman.svg', png: 'public/assets/woman.png', width: 300, height: 600 },
+  { svg: 'scripts/assets/icon.svg', png: 'public/icons/icon-32.png', width: 32, height: 32 },
   { svg: 'scripts/assets/icon.svg', png: 'public/icons/icon-192.png', width: 192, height: 192 },
   { svg: 'scripts/assets/icon.svg', png: 'public/icons/icon-512.png', width: 512, height: 512 },
   {

@@ -115,7 +115,17 @@ export function htmlPlugin(): Plugin {
         },
       );
       if (!entry) throw new Error('entry script not found in index.html');
-      const picker = `<script data-entry="${entry}">${await firstPaintScript(root)}</script>`;
+      // So does the manifest: the first paint needs nothing from it.
+      let manifest = '';
+      html = html.replace(/\s*<link rel="manifest" href="([^"]+)"[^>]*>/, (_tag, href: string) => {
+        manifest = href;
+        return '';
+      });
+      // The tab's icon rides inside the page rather than costing a request before the first paint.
+      html = html.replace(/(<link rel="icon" href=)"([^"]+\.png)"/, (_tag, start: string, href: string) => {
+        return `${start}"${inlineImages(`src="${href}"`, root, base).slice(5, -1)}"`;
+      });
+      const picker = `<script data-entry="${entry}" data-manifest="${manifest}">${await firstPaintScript(root)}</script>`;
       const first = `<div id="app">${inlineImages(withoutFillImage(en), root, base)}</div>${templates}`;
       html = html.replace('<div id="app"></div>', `${first}${picker}`);
       const csp = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(html)}">`;

@@ -1,7 +1,7 @@
 import type { ReadonlySignal } from '@preact/signals';
 import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
 import { SnackBarHost } from './components/snack_bar';
-import { preloadForms } from './forms/form_factory';
+import { formLoaders } from './forms/form_factory';
 import { lazyScreen } from './navigation/lazy_screen';
 import type { Navigator, RouteEntry, RouteName } from './navigation/navigator';
 import { NavigatorProvider, RouteProvider } from './navigation/navigator_context';
@@ -14,7 +14,7 @@ export interface StackNavigator extends Navigator {
   readonly stack: ReadonlySignal<readonly RouteEntry[]>;
 }
 
-// Only the home screen ships with the first paint; the rest loads right after it (preloadScreens).
+// Only the home screen ships with the first paint; the rest loads right after it (laterLoaders).
 const later = {
   '/imc': lazyScreen(() => import('./pages/imc_page').then((m) => m.IMCPage)),
   '/percentage_fat': lazyScreen(() => import('./pages/percentage_fat_page').then((m) => m.PercentageFatPage)),
@@ -30,9 +30,11 @@ const screens: Record<RouteName, () => preact.JSX.Element | null> = {
   '/water_register': later['/water_register'].Component,
 };
 
-export function preloadScreens(): Promise<unknown> {
-  return Promise.all([...Object.values(later).map((s) => s.preload()), preloadForms()]);
-}
+/** Everything past the home screen, most likely first: a form opens before its result can. */
+export const laterLoaders: readonly (() => Promise<unknown>)[] = [
+  ...formLoaders,
+  ...Object.values(later).map((screen) => screen.preload),
+];
 
 /** One screen of the stack; screens below the top stay mounted (their state survives) but hidden and inert. */
 function RouteView({ entry, hidden, announce }: { entry: RouteEntry; hidden: boolean; announce: boolean }) {

@@ -1,6 +1,6 @@
 import { render } from 'preact';
 import { initializeAds } from './ad/ad_service';
-import { MyApp, preloadScreens } from './app';
+import { laterLoaders, MyApp } from './app';
 import { startLocaleTracking } from './l10n/app_localizations';
 import { HistoryNavigator } from './navigation/navigator';
 import { registerPlugins } from './plugins';
@@ -17,14 +17,22 @@ export function main(): void {
   // Tells the live app from its prerendered first screen (for automation and assistive tools).
   document.documentElement.dataset.app = 'ready';
   registerServiceWorker();
-  whenIdle(() => void preloadScreens().catch(console.error));
+  preloadWhenIdle([...laterLoaders]);
 }
 
-function whenIdle(task: () => void): void {
-  const start = () =>
-    'requestIdleCallback' in window ? requestIdleCallback(task, { timeout: 1000 }) : setTimeout(task, 200);
-  if (document.readyState === 'complete') start();
-  else window.addEventListener('load', start, { once: true });
+/** One screen's code per idle moment, so that loading it never makes the page miss a frame. */
+function preloadWhenIdle(loaders: (() => Promise<unknown>)[]): void {
+  const idle = (task: () => void) =>
+    'requestIdleCallback' in window ? requestIdleCallback(task, { timeout: 2000 }) : setTimeout(task, 50);
+  const next = () => {
+    const load = loaders.shift();
+    if (load)
+      void load()
+        .catch(console.error)
+        .finally(() => idle(next));
+  };
+  if (document.readyState === 'complete') idle(next);
+  else window.addEventListener('load', () => idle(next), { once: true });
 }
 
 function registerServiceWorker(): void {

@@ -17,10 +17,10 @@ if (app && prerendered instanceof HTMLTemplateElement) {
 }
 for (const template of document.querySelectorAll('template[id^="app-"]')) template.remove();
 
-// The app's script is requested only once this first screen has painted, so that nothing but the page
-// itself stands between a cold start and its first paint. A tab opened in the background never paints
-// before it is shown; there the page's load event starts it instead.
-const entry = document.currentScript?.dataset.entry;
+// The app's script (and the web manifest) are requested only once this first screen has painted, so that
+// nothing but the page itself stands between a cold start and its first paint. A tab opened in the
+// background never paints before it is shown; there the page's load event starts it instead.
+const { entry, manifest } = document.currentScript?.dataset ?? {};
 if (entry) {
   let started = false;
   const start = () => {
@@ -30,6 +30,12 @@ if (entry) {
     script.type = 'module';
     script.src = entry;
     document.head.append(script);
+    if (manifest) {
+      const link = document.createElement('link');
+      link.rel = 'manifest';
+      link.href = manifest;
+      document.head.append(link);
+    }
   };
   if (PerformanceObserver.supportedEntryTypes?.includes('paint')) {
     new PerformanceObserver((list) => {
