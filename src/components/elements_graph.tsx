@@ -3,6 +3,19 @@ import arrowRight from '@material-symbols/svg-400/sharp/subdirectory_arrow_right
 import { Icon } from './icon';
 import './elements_graph.css';
 
+/**
+ * The six band colours of both category charts, lowest band first, with the fallbacks of a theme
+ * without custom colours.
+ */
+export const categoryBandColors = [
+  'var(--c-source-purple, #448AFF)',
+  'var(--c-tertiary, var(--c-secondary))',
+  'var(--c-source-green, #69F0AE)',
+  'var(--c-secondary)',
+  'var(--c-primary)',
+  'var(--c-source-red, #FF5252)',
+] as const;
+
 export interface ElementGraphProps {
   /** Finished, localized caption; a "\n" starts a second line. */
   label: string;

@@ -1,16 +1,9 @@
-import { ElementGraph } from '../components/elements_graph';
+import { categoryBandColors, ElementGraph } from '../components/elements_graph';
 import { type AppLocalizations, useLocalizations } from '../l10n/app_localizations';
 import './graph_imc.css';
 
-/** Band colours of categories 1 to 6, with the fallbacks of a theme without custom colours. */
-export const imcBandColors = [
-  'var(--c-source-purple, #448AFF)',
-  'var(--c-tertiary, var(--c-secondary))',
-  'var(--c-source-green, #69F0AE)',
-  'var(--c-secondary)',
-  'var(--c-primary)',
-  'var(--c-source-red, #FF5252)',
-] as const;
+/** Band colours of categories 1 to 6. */
+export const imcBandColors = categoryBandColors;
 
 // Not shown, only read out as the list's name.
 const chartNames: Readonly<Record<string, string>> = {

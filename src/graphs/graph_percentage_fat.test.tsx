@@ -9,7 +9,8 @@ import {
 } from './graph_percentage_fat';
 
 // The band draws itself (its own tests); here only what the chart hands each band matters.
-vi.mock('../components/elements_graph', () => ({
+vi.mock('../components/elements_graph', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../components/elements_graph')>()),
   ElementGraph: ({ label, color, highlighted }: { label: string; color: string; highlighted: boolean }) => (
     <div data-testid="band" data-color={color} data-highlighted={String(highlighted)}>
       {label}

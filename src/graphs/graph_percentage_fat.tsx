@@ -1,4 +1,4 @@
-import { ElementGraph } from '../components/elements_graph';
+import { categoryBandColors, ElementGraph } from '../components/elements_graph';
 import { fixed2 } from '../components/number_text';
 import { useLocalizations } from '../l10n/app_localizations';
 import './graph_percentage_fat.css';
@@ -18,14 +18,7 @@ const femaleRanges = [
 ] as const;
 
 /** Band colours by index, the same for both sexes. */
-export const bandColors = [
-  'var(--c-source-purple, #448AFF)',
-  'var(--c-tertiary, var(--c-secondary))',
-  'var(--c-source-green, #69F0AE)',
-  'var(--c-secondary)',
-  'var(--c-primary)',
-  'var(--c-source-red, #FF5252)',
-] as const;
+export const bandColors = categoryBandColors;
 
 export interface CustomGraphPercentageFatProps {
   percentage: number;
