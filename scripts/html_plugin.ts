@@ -48,12 +48,15 @@ async function renderFirstScreen(root: string): Promise<Record<string, string>> 
 const withoutFillImage = (markup: string) =>
   markup.replace(/(<img[^>]*custom-bottle__fill[^>]*?) src="[^"]+"/g, '$1');
 
+/** A file of `public/` as a data URI, so the first paint needs no request for it. */
+function dataUri(src: string, root: string, base: string): string {
+  const file = join(root, 'public', src.startsWith(base) ? src.slice(base.length) : src);
+  return `data:image/png;base64,${readFileSync(file).toString('base64')}`;
+}
+
 /** The first screen paints with no request but the page itself: its images ride inside it. */
 function inlineImages(markup: string, root: string, base: string): string {
-  return markup.replace(/src="([^"]+\.png)"/g, (_attr, src: string) => {
-    const file = join(root, 'public', src.startsWith(base) ? src.slice(base.length) : src);
-    return `src="data:image/png;base64,${readFileSync(file).toString('base64')}"`;
-  });
+  return markup.replace(/src="([^"]+\.png)"/g, (_attr, src: string) => `src="${dataUri(src, root, base)}"`);
 }
 
 /** The language picker that runs before the first paint, as one small inline script. */
@@ -122,9 +125,10 @@ export function htmlPlugin(): Plugin {
         return '';
       });
       // The tab's icon rides inside the page rather than costing a request before the first paint.
-      html = html.replace(/(<link rel="icon" href=)"([^"]+\.png)"/, (_tag, start: string, href: string) => {
-        return `${start}"${inlineImages(`src="${href}"`, root, base).slice(5, -1)}"`;
-      });
+      html = html.replace(
+        /(<link rel="icon" href=)"([^"]+\.png)"/,
+        (_tag, start: string, href: string) => `${start}"${dataUri(href, root, base)}"`,
+      );
       const picker = `<script data-entry="${entry}" data-manifest="${manifest}">${await firstPaintScript(root)}</script>`;
       const first = `<div id="app">${inlineImages(withoutFillImage(en), root, base)}</div>${templates}`;
       html = html.replace('<div id="app"></div>', `${first}${picker}`);

@@ -31,8 +31,12 @@ function preloadWhenIdle(loaders: (() => Promise<unknown>)[]): void {
         .catch(console.error)
         .finally(() => idle(next));
   };
-  if (document.readyState === 'complete') idle(next);
-  else window.addEventListener('load', () => idle(next), { once: true });
+  afterLoad(() => idle(next));
+}
+
+function afterLoad(task: () => void): void {
+  if (document.readyState === 'complete') task();
+  else window.addEventListener('load', task, { once: true });
 }
 
 function registerServiceWorker(): void {
@@ -45,8 +49,7 @@ function registerServiceWorker(): void {
     // Some browsers evict a site's storage after days without a visit; the water log must not vanish.
     void navigator.storage?.persist?.().catch(() => false);
   };
-  if (document.readyState === 'complete') register();
-  else window.addEventListener('load', register, { once: true });
+  afterLoad(register);
 }
 
 main();

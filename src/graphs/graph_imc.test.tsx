@@ -1,7 +1,8 @@
 import { render, screen, within } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
+import { categoryBandColors } from '../components/elements_graph';
 import { forceLocale } from '../l10n/app_localizations';
-import { CustomGraphIMC, imcBandColors } from './graph_imc';
+import { CustomGraphIMC } from './graph_imc';
 
 afterEach(() => forceLocale(null));
 
@@ -29,7 +30,9 @@ describe('CustomGraphIMC', () => {
     const fills = bands.map(
       (b) => b.querySelector<HTMLElement>('.element-graph__box')?.getAttribute('style') ?? '',
     );
-    expect(fills.map((style, k) => style.includes(imcBandColors[k] ?? '?'))).toEqual(english.map(() => true));
+    expect(fills.map((style, k) => style.includes(categoryBandColors[k] ?? '?'))).toEqual(
+      english.map(() => true),
+    );
   });
 
   it.each([

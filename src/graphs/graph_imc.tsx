@@ -2,9 +2,6 @@ import { categoryBandColors, ElementGraph } from '../components/elements_graph';
 import { type AppLocalizations, useLocalizations } from '../l10n/app_localizations';
 import './graph_imc.css';
 
-/** Band colours of categories 1 to 6. */
-export const imcBandColors = categoryBandColors;
-
 // Not shown, only read out as the list's name.
 const chartNames: Readonly<Record<string, string>> = {
   pt: 'Categorias de IMC',
@@ -35,9 +32,9 @@ export function CustomGraphIMC({ category }: CustomGraphIMCProps) {
     <ul class="graph-imc" aria-label={chartNames[l10n.localeName] ?? chartNames.en}>
       {bandLabels(l10n).map((label, index) => (
         <ElementGraph
-          key={imcBandColors[index]}
+          key={categoryBandColors[index]}
           label={label}
-          color={imcBandColors[index] ?? 'transparent'}
+          color={categoryBandColors[index] ?? 'transparent'}
           highlighted={index + 1 === category}
         />
       ))}

@@ -1,8 +1,8 @@
 import { cleanup, render, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { categoryBandColors } from '../components/elements_graph';
 import { forceLocale } from '../l10n/app_localizations';
 import {
-  bandColors,
   CustomGraphPercentageFat,
   type CustomGraphPercentageFatProps,
   fatShare,
@@ -80,7 +80,7 @@ describe('CustomGraphPercentageFat', () => {
     forceLocale(locale);
     const graph = renderGraph({ isMale });
     expect(graph.labels).toEqual(labels);
-    expect(graph.colors).toEqual([...bandColors]);
+    expect(graph.colors).toEqual([...categoryBandColors]);
   });
 
   it.each([0, 3, 5])('marks band %d and no other', (classification) => {

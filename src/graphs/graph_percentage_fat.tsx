@@ -17,9 +17,6 @@ const femaleRanges = [
   '(> 32%)',
 ] as const;
 
-/** Band colours by index, the same for both sexes. */
-export const bandColors = categoryBandColors;
-
 export interface CustomGraphPercentageFatProps {
   percentage: number;
   /** Kilograms. */
@@ -69,7 +66,7 @@ export function CustomGraphPercentageFat({
           <ElementGraph
             key={range}
             label={`${range}\n${names[k]}`}
-            color={bandColors[k] ?? 'transparent'}
+            color={categoryBandColors[k] ?? 'transparent'}
             highlighted={k === classification}
           />
         ))}
