@@ -39,6 +39,8 @@ test.describe('house ads', () => {
     await page.clock.runFor(2_000);
 
     await gauge(page).click();
+    // It opens once the tapped screen has been drawn: a frame of app time.
+    await page.clock.runFor(50);
     await expect(ad(page)).toBeVisible();
     const box = await ad(page).boundingBox();
     expect(box).toEqual({ x: 0, y: 0, width: 412, height: 839 });
@@ -51,6 +53,7 @@ test.describe('house ads', () => {
     await page.goBack();
     await page.clock.runFor(2_000);
     await gauge(page).click();
+    await page.clock.runFor(50);
     await expect(ad(page)).toBeVisible();
     await page.keyboard.press('Escape');
     await expect(ad(page)).toHaveCount(0);

@@ -1,4 +1,4 @@
-import { expect, type Page, test } from './fixtures';
+import { expect, nextPaint, type Page, test } from './fixtures';
 
 interface Texts {
   row: string;
@@ -54,6 +54,7 @@ async function calculate(page: Page, t: Texts, weight: string, height: string): 
   await page.getByLabel(t.weight).fill(weight);
   await page.getByLabel(t.height).fill(height);
   await page.getByRole('button', { name: t.button }).click();
+  await nextPaint(page);
   const ad = page.getByRole('dialog', { name: 'Advertisement' });
   const adShown = await ad.isVisible();
   if (adShown) await ad.getByRole('button', { name: 'Close' }).click();

@@ -28,3 +28,11 @@ export const test = base.extend({
     await use(context);
   },
 });
+
+/**
+ * Resolves once the page has drawn its next frame and run what was queued behind it: an interstitial
+ * asked for by a tap opens only after the tap's own screen has been drawn.
+ */
+export async function nextPaint(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+}

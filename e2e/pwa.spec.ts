@@ -1,4 +1,4 @@
-import { type BrowserContext, expect, type Page, test } from './fixtures';
+import { type BrowserContext, expect, nextPaint, type Page, test } from './fixtures';
 
 async function untilControlled(page: Page) {
   await page.goto('/');
@@ -103,6 +103,7 @@ test('a full journey stays inside the content security policy and the own origin
   });
   await page.goto('/');
   const closeAd = async () => {
+    await nextPaint(page);
     const ad = page.getByRole('dialog', { name: 'Advertisement' });
     if (await ad.isVisible()) await ad.getByRole('button', { name: 'Close' }).click();
   };

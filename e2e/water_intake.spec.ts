@@ -122,6 +122,8 @@ test.describe('water intake', () => {
       await page.getByLabel(t.weight).fill('70');
       await page.getByLabel(t.fat).fill('20');
       await page.getByRole('button', { name: t.button }).click();
+      // The ad opens once the result has been drawn: a frame of app time.
+      await page.clock.runFor(50);
       const ad = page.getByRole('dialog', { name: 'Advertisement' });
       await expect(ad).toBeVisible();
       await ad.getByRole('button', { name: 'Close' }).click();

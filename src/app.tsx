@@ -7,6 +7,7 @@ import type { Navigator, RouteEntry, RouteName } from './navigation/navigator';
 import { NavigatorProvider, RouteProvider } from './navigation/navigator_context';
 import { MyHomePage } from './pages/home_page';
 import { StoreProvider } from './store/store_context';
+import type { StoreMain } from './store/store_main';
 import './styles/material.css';
 
 /** A navigator whose stack the frame draws. */
@@ -107,9 +108,9 @@ function Routes({ navigator }: { navigator: StackNavigator }) {
 }
 
 /** The application frame: the one store, the route stack and the frame-wide message area. */
-export function MyApp({ navigator }: { navigator: StackNavigator }) {
+export function MyApp({ navigator, store }: { navigator: StackNavigator; store?: StoreMain }) {
   return (
-    <StoreProvider>
+    <StoreProvider store={store}>
       <NavigatorProvider navigator={navigator}>
         <Routes navigator={navigator} />
         <SnackBarHost />

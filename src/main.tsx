@@ -4,6 +4,7 @@ import { laterLoaders, MyApp } from './app';
 import { startLocaleTracking } from './l10n/app_localizations';
 import { HistoryNavigator } from './navigation/navigator';
 import { registerPlugins } from './plugins';
+import { StoreMain } from './store/store_main';
 
 export function main(): void {
   registerPlugins();
@@ -12,26 +13,49 @@ export function main(): void {
   void initializeAds();
   const root = document.getElementById('app');
   if (!root) throw new Error('missing #app');
+  const navigator = new HistoryNavigator();
+  const store = new StoreMain();
   // Reuses the prerendered first screen's DOM and brings it to life.
-  render(<MyApp navigator={new HistoryNavigator()} />, root);
+  render(<MyApp navigator={navigator} store={store} />, root);
   // Tells the live app from its prerendered first screen (for automation and assistive tools).
   document.documentElement.dataset.app = 'ready';
   registerServiceWorker();
-  preloadWhenIdle([...laterLoaders]);
+  preloadWhenIdle([
+    ...laterLoaders,
+    // Then each later screen is drawn once unseen, so that its first opening is as quick as the next.
+    () =>
+      import('./warm_up_screens').then(({ warmUpJobs }) =>
+        whenIdle(
+          warmUpJobs(store, navigator).map((job) => () => {
+            // Only while home is all there is: a screen in use has warmed itself.
+            if (navigator.stack.peek().length === 1) job();
+          }),
+        ),
+      ),
+  ]);
 }
 
-/** One screen's code per idle moment, so that loading it never makes the page miss a frame. */
-function preloadWhenIdle(loaders: (() => Promise<unknown>)[]): void {
-  const idle = (task: () => void) =>
-    'requestIdleCallback' in window ? requestIdleCallback(task, { timeout: 2000 }) : setTimeout(task, 50);
-  const next = () => {
-    const load = loaders.shift();
-    if (load)
-      void load()
+const idle = (task: () => void) =>
+  'requestIdleCallback' in window ? requestIdleCallback(task, { timeout: 2000 }) : setTimeout(task, 50);
+
+/** Runs the tasks in order, one per idle moment, so that none of them makes the page miss a frame. */
+function whenIdle(tasks: (() => unknown)[]): Promise<void> {
+  return new Promise((resolve) => {
+    const next = () => {
+      const task = tasks.shift();
+      if (!task) return resolve();
+      void Promise.resolve()
+        .then(task)
         .catch(console.error)
         .finally(() => idle(next));
-  };
-  afterLoad(() => idle(next));
+    };
+    idle(next);
+  });
+}
+
+/** One screen's code per idle moment once the page has loaded. */
+function preloadWhenIdle(loaders: (() => unknown)[]): void {
+  afterLoad(() => void whenIdle(loaders));
 }
 
 function afterLoad(task: () => void): void {

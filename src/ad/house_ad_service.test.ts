@@ -40,8 +40,10 @@ describe('house ad service', () => {
     const ad = await loadInterstitial(service);
     const events = watch(ad);
     service.show(ad);
+    // It opens once the frame of the tap that asked for it has been drawn.
+    expect(screen.queryByRole('dialog')).toBeNull();
 
-    const dialog = screen.getByRole('dialog', { name: 'Advertisement' }) as HTMLDialogElement;
+    const dialog = (await screen.findByRole('dialog', { name: 'Advertisement' })) as HTMLDialogElement;
     expect(dialog.open).toBe(true);
     expect(screen.getByText('Track every glass, offline.')).toBeTruthy();
 
@@ -55,13 +57,19 @@ describe('house ad service', () => {
     expect(events.dismissed).toBe(1);
   });
 
-  it('takes a released ad off the screen without reporting a dismissal', async () => {
+  it.each([
+    ['on screen', true],
+    ['before it appeared', false],
+  ])('takes an ad released %s off the screen without reporting a dismissal', async (_when, shown) => {
     const service = createHouseAdService({ delay: () => 0 });
     const ad = await loadInterstitial(service);
     const events = watch(ad);
     service.show(ad);
+    if (shown) await screen.findByRole('dialog', { name: 'Advertisement' });
     service.dispose(ad);
-    await vi.waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    // Long enough for a pending opening to have happened.
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(screen.queryByRole('dialog')).toBeNull();
     expect(events).toEqual({ dismissed: 0, failed: [] });
   });
 

@@ -88,6 +88,11 @@ function buildBanner(size: AdSize): HTMLElement {
   return banner;
 }
 
+/** Runs once the frame being prepared now has been painted. */
+function afterNextPaint(run: () => void): void {
+  requestAnimationFrame(() => setTimeout(run, 0));
+}
+
 export interface HouseAdServiceOptions {
   /** Milliseconds before a load answers; a realistic 300 to 600 by default. */
   delay?: () => number;
@@ -113,25 +118,30 @@ export function createHouseAdService({
         failToShow(ad, { message: 'This ad was already shown or released.' });
         return;
       }
-      const dialog = buildInterstitial();
-      dialog.addEventListener('close', () => {
-        dialog.remove();
-        ad.dialog = null;
-        if (ad.state !== 'showing') return;
-        ad.state = 'done';
-        ad.fullScreenContentCallback?.onAdDismissedFullScreenContent(ad);
-      });
-      try {
-        document.body.append(dialog);
-        dialog.showModal();
-      } catch (error) {
-        dialog.remove();
-        ad.state = 'done';
-        failToShow(ad, { message: error instanceof Error ? error.message : String(error) });
-        return;
-      }
       ad.state = 'showing';
-      ad.dialog = dialog;
+      // The tap's own screen paints first; building and opening the dialog in that frame would double
+      // its layout work.
+      afterNextPaint(() => {
+        if (ad.state !== 'showing') return; // released meanwhile
+        const dialog = buildInterstitial();
+        dialog.addEventListener('close', () => {
+          dialog.remove();
+          ad.dialog = null;
+          if (ad.state !== 'showing') return;
+          ad.state = 'done';
+          ad.fullScreenContentCallback?.onAdDismissedFullScreenContent(ad);
+        });
+        try {
+          document.body.append(dialog);
+          dialog.showModal();
+        } catch (error) {
+          dialog.remove();
+          ad.state = 'done';
+          failToShow(ad, { message: error instanceof Error ? error.message : String(error) });
+          return;
+        }
+        ad.dialog = dialog;
+      });
     },
 
     dispose(ad) {

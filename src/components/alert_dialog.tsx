@@ -1,5 +1,5 @@
 import { signal } from '@preact/signals';
-import { useEffect, useId, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { useContext, useEffect, useId, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { AppLocalizations, useLocalizations } from '../l10n/app_localizations';
 import { MySharedPreferences } from '../preferences/my_shared_preferences';
 import { todayText } from '../preferences/today';
@@ -7,12 +7,13 @@ import type { StoreMain } from '../store/store_main';
 import { CustomSnackBar } from './snack_bar';
 import { TextField } from './text_field';
 import { validateDouble } from './validate_double';
+import { WarmingUp } from './warm_up';
 import './alert_dialog.css';
 
 /** "add" and "editIntake" work on today's total; "update", and any other text, on the goal. */
 export type DialogMode = 'add' | 'editIntake' | 'update' | (string & {});
 
-interface DialogRequest {
+export interface DialogRequest {
   readonly id: number;
   readonly mode: DialogMode;
   readonly store: StoreMain;
@@ -144,8 +145,9 @@ function confirmGoal(request: DialogRequest, text: string): void {
   );
 }
 
-function AlertDialog({ request, onClosed }: { request: DialogRequest; onClosed: () => void }) {
+export function AlertDialog({ request, onClosed }: { request: DialogRequest; onClosed: () => void }) {
   const l10n = useLocalizations();
+  const warmingUp = useContext(WarmingUp);
   const titleId = useId();
   const dialog = useRef<HTMLDialogElement>(null);
   const pressStartedOutside = useRef(false);
@@ -153,6 +155,7 @@ function AlertDialog({ request, onClosed }: { request: DialogRequest; onClosed: 
 
   useLayoutEffect(() => {
     const element = dialog.current;
+    if (warmingUp) return;
     if (element && !element.open) element.showModal();
     return () => element?.close();
   }, []);

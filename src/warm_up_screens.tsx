@@ -1,0 +1,94 @@
+import type { ComponentChildren } from 'preact';
+import { AlertDialog } from './components/alert_dialog';
+import { Scaffold } from './components/scaffold';
+import { warmUp } from './components/warm_up';
+import { FormIMC } from './forms/form_imc';
+import { FormPercentageFat } from './forms/form_percentage_fat';
+import { FormWaterIntake } from './forms/form_water_intake';
+import { IMC } from './logic/imc';
+import { PercentageFat } from './logic/percentage_fat';
+import { WaterIntake } from './logic/water_intake';
+import type { Navigator, RouteEntry, RouteName } from './navigation/navigator';
+import { NavigatorProvider, RouteProvider } from './navigation/navigator_context';
+import { IMCPage } from './pages/imc_page';
+import { PercentageFatPage } from './pages/percentage_fat_page';
+import { WaterIntakePage } from './pages/water_intake_page';
+import { WaterRegisterPage } from './pages/water_register_page';
+import { MySharedPreferences } from './preferences/my_shared_preferences';
+import { StoreProvider } from './store/store_context';
+import type { StoreMain } from './store/store_main';
+
+// Typical figures, so that the digits and words of a first real result are already shaped.
+function imc(): IMC {
+  const model = new IMC();
+  model.weight = 70;
+  model.height = 175;
+  model.calculateIMC();
+  return model;
+}
+
+function percentageFat(): PercentageFat {
+  const model = new PercentageFat();
+  Object.assign(model, { weight: 80, height: 180, neck: 40, waist: 90, hip: 0 });
+  model.calculatePercentageFat();
+  return model;
+}
+
+function waterIntake(): WaterIntake {
+  const model = new WaterIntake();
+  Object.assign(model, { weight: 70, percentageFat: 0 });
+  model.calculateWaterIntake();
+  return model;
+}
+
+function route(name: RouteName, argument: unknown, screen: ComponentChildren) {
+  const entry: RouteEntry = { key: -1, name, argument };
+  return (
+    <div class="route">
+      <RouteProvider entry={entry}>{screen}</RouteProvider>
+    </div>
+  );
+}
+
+/**
+ * One job per later screen, each drawing it once as a user first meets it (see warmUp). Run them while
+ * the app is idle, one per idle moment; each is a few milliseconds.
+ */
+export function warmUpJobs(store: StoreMain, navigator: Navigator): (() => void)[] {
+  const screens: (() => ComponentChildren)[] = [
+    () =>
+      route(
+        '/',
+        null,
+        <Scaffold title="Corvanta" bodyClass="home-page">
+          {[
+            <FormIMC key="IMC" />,
+            <FormPercentageFat key="PercentageFat" />,
+            <FormWaterIntake key="Water" />,
+          ].map((form) => (
+            <section key={form.key} class="home-page__section">
+              {form}
+            </section>
+          ))}
+        </Scaffold>,
+      ),
+    () => route('/imc', imc(), <IMCPage />),
+    () => route('/percentage_fat', percentageFat(), <PercentageFatPage />),
+    () => route('/water_intake', waterIntake(), <WaterIntakePage />),
+    () => route('/water_register', null, <WaterRegisterPage />),
+    () => (
+      <AlertDialog
+        request={{ id: -1, mode: 'add', store, prefs: new MySharedPreferences() }}
+        onClosed={() => {}}
+      />
+    ),
+  ];
+  return screens.map(
+    (screen) => () =>
+      warmUp(
+        <StoreProvider store={store}>
+          <NavigatorProvider navigator={navigator}>{screen()}</NavigatorProvider>
+        </StoreProvider>,
+      ),
+  );
+}
