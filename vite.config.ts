@@ -1,6 +1,7 @@
 import preact from '@preact/preset-vite';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { compileHintsPlugin } from './scripts/compile_hints.ts';
 import { htmlPlugin } from './scripts/html_plugin.ts';
 import { _lightCustomColors, argbToCss, lightTheme } from './src/themes/themes.ts';
 import { themePlugin } from './src/themes/vite_theme_plugin.ts';
@@ -10,6 +11,7 @@ export default defineConfig({
     preact(),
     themePlugin(),
     htmlPlugin(),
+    compileHintsPlugin(),
     VitePWA({
       // Registered by main after the first paint; a new version waits for the next start (no skipWaiting).
       injectRegister: null,
