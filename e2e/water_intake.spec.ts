@@ -42,6 +42,8 @@ async function openForm(page: Page, t: Texts) {
 async function calculate(page: Page, t: Texts) {
   await page.getByRole('button', { name: t.button }).click();
   await expect(page.getByRole('heading', { level: 1, name: t.title })).toBeVisible();
+  // App time stands still in these tests: let the frame pass in which the new screen takes focus.
+  await page.clock.runFor(20);
 }
 
 async function expectResult(page: Page, t: Texts, litres: string, bottles: number, announced = true) {

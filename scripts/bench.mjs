@@ -400,16 +400,16 @@ function installProbe() {
   } catch {}
   const norm = (text) => (text ?? '').replace(/\s+/g, ' ').trim();
   const visible = (el) => (el.checkVisibility ? el.checkVisibility({ visibilityProperty: true }) : true);
-  const matches = (el, spec) => {
+  const named = (el, spec) => {
     const text = norm(el.textContent);
     // The accessible name, as far as these screens need it: an aria-label wins over the text.
     if (spec.name !== undefined && norm(el.getAttribute('aria-label') ?? text) !== spec.name) return false;
     if (spec.text !== undefined && text !== spec.text) return false;
-    if (spec.contains !== undefined && !text.includes(spec.contains)) return false;
-    return visible(el);
+    return spec.contains === undefined || text.includes(spec.contains);
   };
-  probe.find = (spec) =>
-    [...document.querySelectorAll(spec.selector)].find((el) => matches(el, spec)) ?? null;
+  /** Matching elements by selector and text alone: reads no style, so it never forces a style pass. */
+  const candidates = (spec) => [...document.querySelectorAll(spec.selector)].filter((el) => named(el, spec));
+  probe.find = (spec) => candidates(spec).find(visible) ?? null;
   const get = (spec) => {
     const el = probe.find(spec);
     if (!el) throw new Error(`not on screen: ${JSON.stringify(spec)}`);
@@ -458,13 +458,22 @@ function installProbe() {
         stop();
         reject(new Error(`not on screen within ${ms} ms: ${JSON.stringify(spec)}`));
       }, ms);
+      // Called for each batch of DOM changes, in the middle of the app's own work: it notes when a matching
+      // element arrived but checks that it shows only in the next frame callback, where the style is worked
+      // out anyway, so that the probe adds no style pass of its own to the interaction it times.
+      let arrived = null;
       const check = () => {
-        if (m.dom !== null || !probe.find(spec)) return;
-        m.dom = performance.now();
-        stop();
+        if (m.dom !== null || arrived !== null || candidates(spec).length === 0) return;
+        arrived = performance.now();
         // The first frame callback comes before that frame is painted, the second one after it.
         requestAnimationFrame(() => {
+          if (!probe.find(spec)) {
+            arrived = null;
+            return;
+          }
+          m.dom = arrived;
           m.frame = performance.now();
+          stop();
           requestAnimationFrame(() => {
             m.secondFrame = performance.now();
             resolve(m);

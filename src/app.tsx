@@ -49,23 +49,24 @@ function RouteView({ entry, hidden, announce }: { entry: RouteEntry; hidden: boo
       return;
     }
     // A screen that opens takes focus so screen readers announce it; one that comes back restores focus.
+    // In the frame that first draws it, just before that frame's style and layout: focusing in the middle
+    // of the render would force them early and then again. Without scrolling: the headline is at the top,
+    // a restored element where it was left.
+    const focusInFrame = (target: HTMLElement) => {
+      const frame = requestAnimationFrame(() => target.focus({ preventScroll: true }));
+      return () => cancelAnimationFrame(frame);
+    };
     const previous = lastFocus.current;
-    if (previous instanceof HTMLElement && el.contains(previous)) {
-      previous.focus();
-      return;
-    }
+    if (previous instanceof HTMLElement && el.contains(previous)) return focusInFrame(previous);
     if (!announce) return;
     const target = focusTarget(el);
-    if (target) {
-      target.focus();
-      return;
-    }
+    if (target) return focusInFrame(target);
     // The screen's code is still loading: focus it as soon as it is drawn.
     const observer = new MutationObserver(() => {
       const drawn = focusTarget(el);
       if (!drawn) return;
       observer.disconnect();
-      drawn.focus();
+      drawn.focus({ preventScroll: true });
     });
     observer.observe(el, { childList: true, subtree: true });
     return () => observer.disconnect();
