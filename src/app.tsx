@@ -1,5 +1,5 @@
 import type { ReadonlySignal } from '@preact/signals';
-import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { SnackBarHost } from './components/snack_bar';
 import { formLoaders } from './forms/form_factory';
 import { lazyScreen } from './navigation/lazy_screen';
@@ -85,8 +85,22 @@ function focusTarget(route: Element): HTMLElement | null {
   return route.querySelector<HTMLElement>('main [data-route-focus]') ?? route.querySelector('h1');
 }
 
+/** Runs `task` soon in a task of its own, so that the browser may paint and take input in between. */
+function inNextTask(task: () => void): () => void {
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => task();
+  channel.port2.postMessage(null);
+  return () => channel.port1.close();
+}
+
 function Routes({ navigator }: { navigator: StackNavigator }) {
-  const stack = navigator.stack.value;
+  const all = navigator.stack.value;
+  // A screen opened by its address comes over home. The app starts with home alone, which it takes over
+  // from the prerendered page, and draws the rest in the next task: start-up then never holds the page
+  // for the time of two screens.
+  const [started, setStarted] = useState(all.length === 1);
+  useLayoutEffect(() => (started ? undefined : inNextTask(() => setStarted(true))), [started]);
+  const stack = started ? all : all.slice(0, 1);
   useEffect(() => {
     // A modal (an ad, a dialog) hands focus back to its opener on close; when that opener is gone or
     // hidden under a newer screen, give it to the screen on top instead of leaving it on <body>.
