@@ -1,3 +1,4 @@
+import { afterNextPaint } from '../after_next_paint';
 import type {
   AdError,
   AdService,
@@ -86,11 +87,6 @@ function buildBanner(size: AdSize): HTMLElement {
     element('span', 'house-ads-badge', 'Ad'),
   );
   return banner;
-}
-
-/** Runs once the frame being prepared now has been painted. */
-function afterNextPaint(run: () => void): void {
-  requestAnimationFrame(() => setTimeout(run, 0));
 }
 
 export interface HouseAdServiceOptions {

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HistoryNavigator } from './navigator';
 
 const created: HistoryNavigator[] = [];
@@ -15,8 +15,11 @@ function popTo(depth: number | null): void {
   );
 }
 
+const painted = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+
 afterEach(() => {
   for (const nav of created.splice(0)) nav.dispose();
+  vi.restoreAllMocks();
 });
 
 describe('HistoryNavigator', () => {
@@ -44,7 +47,6 @@ describe('HistoryNavigator', () => {
     const nav = open('/');
     const model = { result: 22.5 };
     nav.push('/imc', model);
-    expect(window.location.pathname).toBe('/imc');
     expect(nav.stack.value[1]?.argument).toBe(model);
     const home = nav.stack.value[0];
     popTo(0);
@@ -73,5 +75,40 @@ describe('HistoryNavigator', () => {
     nav.push('/imc', {});
     const keys = nav.stack.value.map((e) => e.key);
     expect(new Set(keys).size).toBe(keys.length);
+  });
+
+  describe('the address of a pushed screen', () => {
+    it('follows once the screen has been painted', async () => {
+      const nav = open('/');
+      nav.push('/imc', {});
+      expect(nav.stack.value.map((e) => e.name)).toEqual(['/', '/imc']);
+      expect(window.location.pathname).toBe('/');
+      await painted();
+      expect(window.location.pathname).toBe('/imc');
+      expect(window.history.state).toEqual({ corvantaDepth: 1 });
+    });
+
+    it('is written before a pop or a further push that comes sooner', () => {
+      const nav = open('/');
+      const calls: string[] = [];
+      vi.spyOn(window.history, 'pushState').mockImplementation((state) =>
+        calls.push(`push ${JSON.stringify(state)}`),
+      );
+      vi.spyOn(window.history, 'back').mockImplementation(() => calls.push('back'));
+      nav.push('/percentage_fat', {});
+      nav.push('/water_register');
+      nav.pop();
+      expect(calls).toEqual(['push {"corvantaDepth":1}', 'push {"corvantaDepth":2}', 'back']);
+    });
+
+    it('is dropped when the browser moves first', async () => {
+      const nav = open('/water_register');
+      const pushState = vi.spyOn(window.history, 'pushState');
+      nav.push('/imc', {});
+      popTo(0);
+      await painted();
+      expect(pushState).not.toHaveBeenCalled();
+      expect(nav.stack.value.map((e) => e.name)).toEqual(['/']);
+    });
   });
 });

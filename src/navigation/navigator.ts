@@ -1,4 +1,5 @@
 import { type Signal, signal } from '@preact/signals';
+import { afterNextPaint } from '../after_next_paint';
 
 export type RouteName = '/' | '/imc' | '/percentage_fat' | '/water_intake' | '/water_register';
 
@@ -37,6 +38,7 @@ export class HistoryNavigator implements Navigator {
   private entries: RouteEntry[];
   private nextKey = 0;
   private readonly base: string;
+  private pendingEntry: { write: () => void; cancel: () => void } | null = null;
 
   constructor(
     private readonly win: Window = window,
@@ -67,22 +69,42 @@ export class HistoryNavigator implements Navigator {
   }
 
   push(name: RouteName, argument?: unknown): void {
+    this.writePendingEntry();
     const current = this.stack.value;
     this.entries = [...current, this.entry(name, argument)];
     const depth = this.entries.length - 1;
-    this.win.history.pushState({ corvantaDepth: depth } satisfies HistoryState, '', this.urlOf(name));
     this.stack.value = this.entries.slice();
+    // The address follows once the new screen has been painted: pushState is one of the dearest steps of
+    // the tap that opens it, and nothing on the screen depends on it.
+    const write = () => {
+      this.pendingEntry = null;
+      this.win.history.pushState({ corvantaDepth: depth } satisfies HistoryState, '', this.urlOf(name));
+    };
+    this.pendingEntry = { write, cancel: afterNextPaint(write) };
   }
 
   pop(): void {
+    this.writePendingEntry();
     if (this.stack.value.length > 1) this.win.history.back();
   }
 
   dispose(): void {
+    this.writePendingEntry();
     this.win.removeEventListener('popstate', this.onPopState);
   }
 
+  /** Writes a pushed entry still waiting for its paint now, so that the history is in order first. */
+  private writePendingEntry(): void {
+    const pending = this.pendingEntry;
+    if (!pending) return;
+    pending.cancel();
+    pending.write();
+  }
+
   private readonly onPopState = (event: PopStateEvent): void => {
+    // The browser moved before a pushed entry was written: that entry no longer belongs at the end.
+    this.pendingEntry?.cancel();
+    this.pendingEntry = null;
     const depth = depthOf(event.state) ?? 0;
     const kept = this.entries.slice(0, depth + 1);
     if (kept.length < depth + 1) {
