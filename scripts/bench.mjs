@@ -659,7 +659,19 @@ async function runTour(origin) {
     40_000,
     'Chromium start for the tour',
   );
-  cleanups.push(() => withTimeout(browser.close(), 10_000, 'closing Chromium'));
+  const release = () => withTimeout(browser.close(), 10_000, 'closing Chromium');
+  cleanups.push(release);
+  try {
+    return await tourIn(browser, origin);
+  } finally {
+    const index = cleanups.indexOf(release);
+    if (index >= 0) cleanups.splice(index, 1);
+    // Closed before the next tour: a browser left open would take CPU time from it.
+    await release();
+  }
+}
+
+async function tourIn(browser, origin) {
   const context = await browser.newContext(PHONE);
   context.setDefaultTimeout(15_000);
   context.setDefaultNavigationTimeout(30_000);
@@ -708,6 +720,27 @@ async function runTour(origin) {
   return result;
 }
 
+/** One tour of medians: timings on a shared machine move by a frame or two from one tour to the next. */
+function medianTour(tours) {
+  const of = (pick) => median(tours.map(pick));
+  return {
+    chromium: tours[0].chromium,
+    firstLoadFcp: of((t) => t.firstLoadFcp),
+    offlineFcp: of((t) => t.offlineFcp),
+    offlineControlled: tours.every((t) => t.offlineControlled),
+    eventTimingSupported: tours.every((t) => t.eventTimingSupported),
+    steps: tours[0].steps.map((step, i) => ({
+      name: step.name,
+      ms: of((t) => t.steps[i].ms),
+      sources: [...new Set(tours.map((t) => t.steps[i].source))],
+      runs: tours.map((t) => t.steps[i].ms),
+    })),
+    worstEventDuration: of((t) => t.worstEventDuration),
+    heapUsed: of((t) => t.heapUsed),
+    tours,
+  };
+}
+
 // ---------- report ----------
 
 const fmt = {
@@ -750,7 +783,7 @@ function buildRows(lh, tour) {
     row(group, 'script transfer', m.scriptBytes, fmt.kb(m.scriptBytes));
   }
   if (tour) {
-    const group = 'Chromium 4× CPU';
+    const group = `Chromium 4× CPU, ${RUNS} tours`;
     row(group, 'first load FCP', tour.firstLoadFcp, fmt.ms(tour.firstLoadFcp));
     row(
       group,
@@ -769,7 +802,14 @@ function buildRows(lh, tour) {
       tour.offlineFcp < 300,
     );
     for (const step of tour.steps) {
-      row(group, `${step.name} (${step.source})`, step.ms, fmt.ms(step.ms), '< 50 ms', step.ms < 50);
+      row(
+        group,
+        `${step.name} (${step.sources.join(', ')})`,
+        step.ms,
+        fmt.ms(step.ms),
+        '< 50 ms',
+        step.ms < 50,
+      );
     }
     row(group, 'worst Event Timing duration', tour.worstEventDuration, fmt.ms(tour.worstEventDuration));
     row(group, 'JS heap after tour', tour.heapUsed, fmt.mb(tour.heapUsed), '< 2 MB', tour.heapUsed < 2 * MB);
@@ -884,7 +924,12 @@ async function main() {
   let tour = null;
   let tourError = null;
   try {
-    tour = await runTour(origin);
+    const tours = [];
+    for (let round = 1; round <= RUNS; round++) {
+      log(`tour ${round}/${RUNS}`);
+      tours.push(await runTour(origin));
+    }
+    tour = medianTour(tours);
   } catch (error) {
     if (cleaning) throw error;
     tourError = error instanceof Error ? error.message : String(error);
