@@ -24,6 +24,8 @@ test.describe('house ads', () => {
     for (let ms = 0; ms < 200 && !(await registerTitle(page).isVisible()); ms += 20)
       await page.clock.runFor(20);
     await expect(registerTitle(page)).toBeVisible();
+    // The address follows once the screen has been painted: one more frame of app time.
+    await page.clock.runFor(20);
     await expect(page).toHaveURL(/\/water_register$/);
     await expect(ad(page)).toHaveCount(0);
     // The ad that loads afterwards waits for the next tap; it never shows by itself.
