@@ -1,4 +1,4 @@
-import { expect, nextPaint, type Page, test } from './fixtures';
+import { closeAdIfShown, expect, type Page, test } from './fixtures';
 
 interface Texts {
   row: string;
@@ -54,10 +54,7 @@ async function calculate(page: Page, t: Texts, weight: string, height: string): 
   await page.getByLabel(t.weight).fill(weight);
   await page.getByLabel(t.height).fill(height);
   await page.getByRole('button', { name: t.button }).click();
-  await nextPaint(page);
-  const ad = page.getByRole('dialog', { name: 'Advertisement' });
-  const adShown = await ad.isVisible();
-  if (adShown) await ad.getByRole('button', { name: 'Close' }).click();
+  const adShown = await closeAdIfShown(page);
   await expect(page.getByRole('heading', { level: 1, name: t.title })).toBeVisible();
   return adShown;
 }

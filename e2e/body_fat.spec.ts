@@ -1,4 +1,4 @@
-import { expect, nextPaint, type Page, test } from './fixtures';
+import { closeAdIfShown, expect, type Page, test } from './fixtures';
 
 interface Texts {
   row: string;
@@ -68,10 +68,7 @@ async function fill(
 /** Presses calculate and closes the house interstitial when one was ready; true when one covered the result. */
 async function calculate(page: Page, t: Texts): Promise<boolean> {
   await page.getByRole('button', { name: t.button, exact: true }).click();
-  await nextPaint(page);
-  const ad = page.getByRole('dialog', { name: 'Advertisement' });
-  const covered = await ad.isVisible();
-  if (covered) await ad.getByRole('button', { name: 'Close' }).click();
+  const covered = await closeAdIfShown(page);
   await expect(page.getByRole('heading', { level: 1, name: t.title })).toBeVisible();
   return covered;
 }

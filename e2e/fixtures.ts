@@ -30,9 +30,13 @@ export const test = base.extend({
 });
 
 /**
- * Resolves once the page has drawn its next frame and run what was queued behind it: an interstitial
- * asked for by a tap opens only after the tap's own screen has been drawn.
+ * Closes the house interstitial when the tap just made brought one up; true when it did. The ad opens only
+ * after the tapped screen's next frame, so that frame (and what is queued behind it) is waited for first.
  */
-export async function nextPaint(page: Page): Promise<void> {
+export async function closeAdIfShown(page: Page): Promise<boolean> {
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+  const ad = page.getByRole('dialog', { name: 'Advertisement' });
+  const shown = await ad.isVisible();
+  if (shown) await ad.getByRole('button', { name: 'Close' }).click();
+  return shown;
 }

@@ -1,4 +1,4 @@
-import { type BrowserContext, expect, nextPaint, type Page, test } from './fixtures';
+import { type BrowserContext, closeAdIfShown, expect, type Page, test } from './fixtures';
 
 async function untilControlled(page: Page) {
   await page.goto('/');
@@ -102,18 +102,13 @@ test('a full journey stays inside the content security policy and the own origin
     });
   });
   await page.goto('/');
-  const closeAd = async () => {
-    await nextPaint(page);
-    const ad = page.getByRole('dialog', { name: 'Advertisement' });
-    if (await ad.isVisible()) await ad.getByRole('button', { name: 'Close' }).click();
-  };
   await page.waitForTimeout(800);
   await page.getByRole('button', { name: 'Calculate your BMI' }).click();
   await page.getByLabel('Weight (Kg, e.g., 65.9 Kg)').fill('70');
   await page.getByLabel('Height (cm, e.g., 180 cm)').fill('175');
   await page.getByRole('button', { name: 'Calculate BMI' }).click();
   await expect(page.getByText('Your BMI is 22.86')).toBeVisible();
-  await closeAd();
+  await closeAdIfShown(page);
   await page.goBack();
   await page.getByRole('button', { name: 'Calculate your body fat percentage' }).click();
   await page.getByRole('radio', { name: 'Female' }).click();
@@ -128,16 +123,16 @@ test('a full journey stays inside the content security policy and the own origin
   }
   await page.getByRole('button', { name: 'Calculate body fat percentage' }).click();
   await expect(page.getByText('Your body fat percentage is 29.24%')).toBeVisible();
-  await closeAd();
+  await closeAdIfShown(page);
   await page.goBack();
   await page.getByRole('button', { name: 'Calculate your water intake' }).click();
   await page.getByLabel('Weight (Kg, e.g., 65.9 Kg)').fill('70');
   await page.getByRole('button', { name: 'Calculate water intake' }).click();
   await expect(page.getByText('3.50 L')).toBeVisible();
-  await closeAd();
+  await closeAdIfShown(page);
   await page.goBack();
   await page.getByRole('button', { name: /^Water Intake: / }).click();
-  await closeAd();
+  await closeAdIfShown(page);
   await page.getByRole('button', { name: 'Update Goal' }).click();
   await page.getByRole('textbox', { name: 'Water Intake Goal (L)' }).fill('2');
   await page.getByRole('dialog').getByRole('button', { name: 'Update Goal' }).click();

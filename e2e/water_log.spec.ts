@@ -1,4 +1,4 @@
-import { type BrowserContext, expect, nextPaint, type Page, test } from './fixtures';
+import { type BrowserContext, closeAdIfShown, expect, type Page, test } from './fixtures';
 import { stored } from './storage';
 
 // The whole log in Portuguese.
@@ -36,9 +36,7 @@ const bottles = (page: Page) => page.locator('.water-register-page .custom-bottl
 
 async function openLog(page: Page) {
   await gauge(page).click();
-  await nextPaint(page);
-  const ad = page.getByRole('dialog', { name: 'Advertisement' });
-  if (await ad.isVisible()) await ad.getByRole('button', { name: 'Close' }).click();
+  await closeAdIfShown(page);
   await expect(page.getByRole('heading', { level: 1, name: TITLE, exact: true })).toBeVisible();
 }
 
