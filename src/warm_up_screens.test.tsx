@@ -45,7 +45,7 @@ describe('warming up', () => {
     const focused = document.activeElement;
 
     const jobs = warmUpJobs(store, navigator);
-    expect(jobs).toHaveLength(6);
+    expect(jobs).toHaveLength(8);
     for (const job of jobs) job();
     await nextFrames();
 

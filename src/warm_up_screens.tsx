@@ -50,28 +50,26 @@ function route(name: RouteName, argument: unknown, screen: ComponentChildren) {
   );
 }
 
+/** A calculator form as it opens under its row on home. */
+function homeForm(form: ComponentChildren) {
+  return route(
+    '/',
+    null,
+    <Scaffold title="Corvanta" bodyClass="home-page">
+      <section class="home-page__section">{form}</section>
+    </Scaffold>,
+  );
+}
+
 /**
- * One job per later screen, each drawing it once as a user first meets it (see warmUp). Run them while
- * the app is idle, one per idle moment; each is a few milliseconds.
+ * One job per later screen or form, each drawing it once as a user first meets it (see warmUp). Run them
+ * while the app is idle, one per idle moment: each is one short task.
  */
 export function warmUpJobs(store: StoreMain, navigator: Navigator): (() => void)[] {
   const screens: (() => ComponentChildren)[] = [
-    () =>
-      route(
-        '/',
-        null,
-        <Scaffold title="Corvanta" bodyClass="home-page">
-          {[
-            <FormIMC key="IMC" />,
-            <FormPercentageFat key="PercentageFat" />,
-            <FormWaterIntake key="Water" />,
-          ].map((form) => (
-            <section key={form.key} class="home-page__section">
-              {form}
-            </section>
-          ))}
-        </Scaffold>,
-      ),
+    () => homeForm(<FormIMC />),
+    () => homeForm(<FormPercentageFat />),
+    () => homeForm(<FormWaterIntake />),
     () => route('/imc', imc(), <IMCPage />),
     () => route('/percentage_fat', percentageFat(), <PercentageFatPage />),
     () => route('/water_intake', waterIntake(), <WaterIntakePage />),
