@@ -2,15 +2,28 @@
 const pathPattern = /\sd="([^"]+)"/g;
 const viewBoxPattern = /viewBox="([^"]+)"/;
 
-export function iconPaths(raw: string): { viewBox: string; paths: string[] } {
-  return {
-    viewBox: viewBoxPattern.exec(raw)?.[1] ?? '0 -960 960 960',
-    paths: [...raw.matchAll(pathPattern)].map((m) => m[1] ?? ''),
-  };
+interface IconShape {
+  readonly viewBox: string;
+  readonly paths: readonly string[];
+}
+
+// The few icons are module constants and redraw with every row toggle: each is read once.
+const shapes = new Map<string, IconShape>();
+
+function iconShape(raw: string): IconShape {
+  let shape = shapes.get(raw);
+  if (!shape) {
+    shape = {
+      viewBox: viewBoxPattern.exec(raw)?.[1] ?? '0 -960 960 960',
+      paths: [...raw.matchAll(pathPattern)].map((m) => m[1] ?? ''),
+    };
+    shapes.set(raw, shape);
+  }
+  return shape;
 }
 
 export function Icon({ svg, size, class: className }: { svg: string; size: number; class?: string }) {
-  const { viewBox, paths } = iconPaths(svg);
+  const { viewBox, paths } = iconShape(svg);
   return (
     <svg
       class={className}
