@@ -1,5 +1,5 @@
 import type { ReadonlySignal } from '@preact/signals';
-import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { SnackBarHost } from './components/snack_bar';
 import { formLoaders } from './forms/form_factory';
 import { lazyScreen } from './navigation/lazy_screen';
@@ -71,12 +71,18 @@ function RouteView({ entry, hidden, announce }: { entry: RouteEntry; hidden: boo
     observer.observe(el, { childList: true, subtree: true });
     return () => observer.disconnect();
   }, [hidden]);
-  const Screen = screens[entry.name];
-  return (
-    <div class="route" ref={root} hidden={hidden} inert={hidden}>
+  // The same element each time, so that hiding or showing the screen does not draw it again.
+  const screen = useMemo(() => {
+    const Screen = screens[entry.name];
+    return (
       <RouteProvider entry={entry}>
         <Screen />
       </RouteProvider>
+    );
+  }, [entry]);
+  return (
+    <div class="route" ref={root} hidden={hidden} inert={hidden}>
+      {screen}
     </div>
   );
 }

@@ -77,6 +77,16 @@ describe('HistoryNavigator', () => {
     expect(new Set(keys).size).toBe(keys.length);
   });
 
+  it('leaves no caret or selection in the screen that goes under', () => {
+    const nav = open('/');
+    const field = document.body.appendChild(document.createElement('p'));
+    field.textContent = '70';
+    getSelection()?.selectAllChildren(field);
+    nav.push('/imc', {});
+    expect(getSelection()?.rangeCount).toBe(0);
+    field.remove();
+  });
+
   describe('the address of a pushed screen', () => {
     it('follows once the screen has been painted', async () => {
       const nav = open('/');

@@ -70,6 +70,9 @@ export class HistoryNavigator implements Navigator {
 
   push(name: RouteName, argument?: unknown): void {
     this.writePendingEntry();
+    // The screen that goes under keeps no caret: one left in a hidden screen's field makes the browser
+    // lay that screen out again in the same frame. Dropped before the DOM changes, where it costs nothing.
+    this.win.getSelection()?.removeAllRanges();
     const current = this.stack.value;
     this.entries = [...current, this.entry(name, argument)];
     const depth = this.entries.length - 1;
