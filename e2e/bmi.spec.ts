@@ -140,7 +140,9 @@ test.describe('BMI', () => {
         const adShown = await calculate(page, english, '70', '175');
         await expectResult(page, english, '22.86', 'Normal weight', adShown);
 
-        const boxes = page.locator('.element-graph__box');
+        // The chart of the screen shown: screens drawn ahead have charts of their own, hidden.
+        const chart = page.getByRole('list', { name: english.chart });
+        const boxes = chart.locator('.element-graph__box');
         const sizes = await boxes.evaluateAll((all) =>
           all.map((b) => b.getBoundingClientRect().toJSON() as DOMRect),
         );
@@ -158,7 +160,7 @@ test.describe('BMI', () => {
         expect(first.x + first.width / 2).toBeCloseTo(viewport.width / 2, 0);
         expect(second.y - (first.y + first.height)).toBeCloseTo(2, 0);
 
-        const marked = page.locator('[aria-current="true"]');
+        const marked = chart.locator('[aria-current="true"]');
         const box = await marked.locator('.element-graph__box').boundingBox();
         const [left, right] = await marked
           .locator('svg')
@@ -180,7 +182,9 @@ test.describe('BMI', () => {
           const adShown = await calculate(page, english, '70', '175');
           await expectResult(page, english, '22.86', 'Normal weight', adShown);
           // On a dark theme the captions stay black.
-          await expect(page.locator('.element-graph__label').first()).toHaveCSS('color', 'rgb(0, 0, 0)');
+          await expect(
+            page.getByRole('list', { name: english.chart }).locator('.element-graph__label').first(),
+          ).toHaveCSS('color', 'rgb(0, 0, 0)');
           if (process.env.BMI_SHOTS)
             await page.screenshot({ path: `${process.env.BMI_SHOTS}-${colorScheme}.png` });
         });

@@ -13,6 +13,8 @@ import './styles/material.css';
 /** A navigator whose stack the frame draws. */
 export interface StackNavigator extends Navigator {
   readonly stack: ReadonlySignal<readonly RouteEntry[]>;
+  /** Screens drawn ahead of their push, hidden; a push of their route takes one over by its key. */
+  readonly prepared: ReadonlySignal<readonly RouteEntry[]>;
 }
 
 // Only the home screen ships with the first paint; the rest loads right after it (laterLoaders).
@@ -71,6 +73,11 @@ function RouteView({ entry, hidden, announce }: { entry: RouteEntry; hidden: boo
     observer.observe(el, { childList: true, subtree: true });
     return () => observer.disconnect();
   }, [hidden]);
+  // A screen drawn ahead is laid out now, hidden as it is (reading a box forces that), and keeps that
+  // layout: the tap that reveals it then only lays out what its real argument changed.
+  useLayoutEffect(() => {
+    if (entry.standIn) root.current?.firstElementChild?.getBoundingClientRect();
+  }, []);
   // The same element each time, so that hiding or showing the screen does not draw it again.
   const screen = useMemo(() => {
     const Screen = screens[entry.name];
@@ -107,6 +114,14 @@ function Routes({ navigator }: { navigator: StackNavigator }) {
   const [started, setStarted] = useState(all.length === 1);
   useLayoutEffect(() => (started ? undefined : inNextTask(() => setStarted(true))), [started]);
   const stack = started ? all : all.slice(0, 1);
+  const prepared = started ? navigator.prepared.value : [];
+  // In the order their keys were made, never in stack order, so that no screen's DOM ever moves (a move
+  // throws its layout away). Every screen covers the whole window and only the top one shows, so the
+  // order changes nothing on screen.
+  const views = [
+    ...stack.map((entry, i) => ({ entry, hidden: i < stack.length - 1, announce: i > 0 })),
+    ...prepared.map((entry) => ({ entry, hidden: true, announce: false })),
+  ].sort((a, b) => a.entry.key - b.entry.key);
   useEffect(() => {
     // A modal (an ad, a dialog) hands focus back to its opener on close; when that opener is gone or
     // hidden under a newer screen, give it to the screen on top instead of leaving it on <body>.
@@ -121,8 +136,8 @@ function Routes({ navigator }: { navigator: StackNavigator }) {
   }, []);
   return (
     <>
-      {stack.map((entry, i) => (
-        <RouteView key={entry.key} entry={entry} hidden={i < stack.length - 1} announce={i > 0} />
+      {views.map((view) => (
+        <RouteView key={view.entry.key} {...view} />
       ))}
     </>
   );

@@ -24,14 +24,19 @@ export function main(): void {
     ...laterLoaders,
     // Then each later screen is drawn once unseen, so that its first opening is as quick as the next.
     () =>
-      import('./warm_up_screens').then(({ warmUpJobs }) =>
-        whenIdle(
-          warmUpJobs(store, navigator).map((job) => () => {
-            // Only while home is all there is: a screen in use has warmed itself.
+      import('./warm_up_screens').then(({ warmUpJobs, standInJobs }) => {
+        // Only while home is all there is: a screen in use has warmed itself.
+        const onHome = (jobs: (() => void)[]) =>
+          jobs.map((job) => () => {
             if (navigator.stack.peek().length === 1) job();
-          }),
-        ),
-      ),
+          });
+        return whenIdle(onHome([...warmUpJobs(store, navigator), ...standInJobs(navigator)])).then(() => {
+          // A push takes over the screen drawn ahead for it: draw the next one once home is alone again.
+          navigator.stack.subscribe((stack) => {
+            if (stack.length === 1) void whenIdle(onHome(standInJobs(navigator)));
+          });
+        });
+      }),
   ]);
 }
 

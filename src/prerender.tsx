@@ -7,6 +7,7 @@ import { forceLocale, supportedLocales } from './l10n/app_localizations';
 export function prerender(): Record<string, string> {
   const navigator: StackNavigator = {
     stack: signal([{ key: 0, name: '/', argument: undefined }]),
+    prepared: signal([]),
     push() {},
     pop() {},
   };

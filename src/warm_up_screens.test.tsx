@@ -6,7 +6,7 @@ import { HistoryNavigator } from './navigation/navigator';
 import { memoryBackend } from './preferences/backends';
 import { MySharedPreferences } from './preferences/my_shared_preferences';
 import { StoreMain } from './store/store_main';
-import { warmUpJobs } from './warm_up_screens';
+import { standInJobs, warmUpJobs } from './warm_up_screens';
 
 const nextFrames = () => new Promise((resolve) => setTimeout(resolve, 100));
 
@@ -31,7 +31,7 @@ describe('warming up', () => {
     expect(document.body.innerHTML).toBe('');
   });
 
-  it('draws every later screen and the dialog without opening, loading or storing anything', async () => {
+  it('draws each form, the water log and the dialog without opening, loading or storing anything', async () => {
     const backend = memoryBackend([]);
     const read = vi.spyOn(backend, 'readAll');
     const write = vi.spyOn(backend, 'write');
@@ -45,7 +45,7 @@ describe('warming up', () => {
     const focused = document.activeElement;
 
     const jobs = warmUpJobs(store, navigator);
-    expect(jobs).toHaveLength(8);
+    expect(jobs).toHaveLength(5);
     for (const job of jobs) job();
     await nextFrames();
 
@@ -58,5 +58,20 @@ describe('warming up', () => {
     expect(write).not.toHaveBeenCalled();
     expect(navigator.stack.peek()).toHaveLength(1);
     expect(store.currentWaterIntake).toBe(0);
+  });
+
+  it('has the navigator draw each result screen ahead once, with typical figures', () => {
+    const navigator = new HistoryNavigator();
+    navigator.prepare('/imc', null);
+    for (const job of standInJobs(navigator)) job();
+    expect(navigator.prepared.peek().map((entry) => entry.name)).toEqual([
+      '/imc',
+      '/percentage_fat',
+      '/water_intake',
+    ]);
+    const fat = navigator.prepared.peek()[1]?.argument as { result: number };
+    expect(fat.result).toBeCloseTo(18.46, 2);
+    expect(standInJobs(navigator)).toEqual([]);
+    navigator.dispose();
   });
 });

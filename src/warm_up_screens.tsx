@@ -8,11 +8,8 @@ import { FormWaterIntake } from './forms/form_water_intake';
 import { IMC } from './logic/imc';
 import { PercentageFat } from './logic/percentage_fat';
 import { WaterIntake } from './logic/water_intake';
-import type { Navigator, RouteEntry, RouteName } from './navigation/navigator';
+import type { HistoryNavigator, Navigator, RouteEntry, RouteName } from './navigation/navigator';
 import { NavigatorProvider, RouteProvider } from './navigation/navigator_context';
-import { IMCPage } from './pages/imc_page';
-import { PercentageFatPage } from './pages/percentage_fat_page';
-import { WaterIntakePage } from './pages/water_intake_page';
 import { WaterRegisterPage } from './pages/water_register_page';
 import { MySharedPreferences } from './preferences/my_shared_preferences';
 import { StoreProvider } from './store/store_context';
@@ -62,17 +59,30 @@ function homeForm(form: ComponentChildren) {
 }
 
 /**
- * One job per later screen or form, each drawing it once as a user first meets it (see warmUp). Run them
- * while the app is idle, one per idle moment: each is one short task.
+ * One job per result screen not drawn ahead yet: each has the navigator draw it hidden, with typical
+ * figures, for its next push to reveal (see `HistoryNavigator.prepare`). Run them while the app is idle,
+ * one per idle moment, and again whenever home is back alone: a push takes its screen over.
+ */
+export function standInJobs(navigator: HistoryNavigator): (() => void)[] {
+  const samples: [RouteName, () => unknown][] = [
+    ['/imc', imc],
+    ['/percentage_fat', percentageFat],
+    ['/water_intake', waterIntake],
+  ];
+  const ready = new Set(navigator.prepared.peek().map((entry) => entry.name));
+  const missing = samples.filter(([name]) => !ready.has(name));
+  return missing.map(([name, sample]) => () => navigator.prepare(name, sample()));
+}
+
+/**
+ * One job per later screen or form not drawn ahead, each drawing it once as a user first meets it (see
+ * warmUp). Run them while the app is idle, one per idle moment: each is one short task.
  */
 export function warmUpJobs(store: StoreMain, navigator: Navigator): (() => void)[] {
   const screens: (() => ComponentChildren)[] = [
     () => homeForm(<FormIMC />),
     () => homeForm(<FormPercentageFat />),
     () => homeForm(<FormWaterIntake />),
-    () => route('/imc', imc(), <IMCPage />),
-    () => route('/percentage_fat', percentageFat(), <PercentageFatPage />),
-    () => route('/water_intake', waterIntake(), <WaterIntakePage />),
     () => route('/water_register', null, <WaterRegisterPage />),
     () => (
       <AlertDialog

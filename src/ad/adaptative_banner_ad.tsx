@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { useRouteStandIn } from '../navigation/navigator_context';
 import {
   type AdService,
   type BannerAd,
@@ -44,10 +45,12 @@ export function AdaptiveBannerExample() {
   service.current ??= getAdService();
   // What the view owns, readable from late callbacks and from clean-up.
   const owned = useRef<{ bannerAd: BannerAd | null; mounted: boolean }>({ bannerAd: null, mounted: true });
+  // A screen drawn ahead asks for no ad until it is revealed.
+  const standIn = useRouteStandIn();
 
   useEffect(() => {
     const ads = service.current;
-    if (!ads) return;
+    if (!ads || standIn) return;
     const self = owned.current;
     self.mounted = true;
 
@@ -95,7 +98,7 @@ export function AdaptiveBannerExample() {
       self.bannerAd = null;
       if (banner) ads.disposeBanner(banner);
     };
-  }, []);
+  }, [standIn]);
 
   const ads = service.current;
   return (

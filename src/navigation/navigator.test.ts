@@ -87,6 +87,28 @@ describe('HistoryNavigator', () => {
     field.remove();
   });
 
+  describe('a screen drawn ahead', () => {
+    it('is taken over by the next push of its route, with the pushed argument, and by that push alone', () => {
+      const nav = open('/');
+      nav.prepare('/imc', 'stand-in');
+      nav.prepare('/imc', 'second stand-in');
+      nav.prepare('/water_intake', 'stand-in');
+      const [imc, water] = nav.prepared.value;
+      expect(nav.prepared.value).toHaveLength(2);
+      expect(imc).toMatchObject({ name: '/imc', argument: 'stand-in', standIn: true });
+
+      const real = {};
+      nav.push('/imc', real);
+      expect(nav.stack.value[1]).toEqual({ key: imc?.key, name: '/imc', argument: real });
+      expect(nav.prepared.value).toEqual([water]);
+
+      popTo(0);
+      nav.push('/imc', real);
+      expect(nav.stack.value[1]?.key).not.toBe(imc?.key);
+      expect([nav.stack.value[0]?.key, nav.stack.value[1]?.key]).not.toContain(water?.key);
+    });
+  });
+
   describe('the address of a pushed screen', () => {
     it('follows once the screen has been painted', async () => {
       const nav = open('/');

@@ -1,4 +1,4 @@
-import { type Signal, signal } from '@preact/signals';
+import { batch, type Signal, signal } from '@preact/signals';
 import { afterNextPaint } from '../after_next_paint';
 
 export type RouteName = '/' | '/imc' | '/percentage_fat' | '/water_intake' | '/water_register';
@@ -17,6 +17,8 @@ export interface RouteEntry {
   readonly name: RouteName;
   /** Kept by reference, never serialised: result screens read the form's own model object. */
   readonly argument: unknown;
+  /** Drawn ahead of its push with a stand-in argument, hidden (see `HistoryNavigator.prepare`). */
+  readonly standIn?: true;
 }
 
 interface HistoryState {
@@ -35,6 +37,8 @@ function depthOf(state: unknown): number | null {
  */
 export class HistoryNavigator implements Navigator {
   readonly stack: Signal<readonly RouteEntry[]>;
+  /** Screens drawn ahead, at most one per route, each waiting for the next push of its route. */
+  readonly prepared: Signal<readonly RouteEntry[]> = signal([]);
   private entries: RouteEntry[];
   private nextKey = 0;
   private readonly base: string;
@@ -74,9 +78,15 @@ export class HistoryNavigator implements Navigator {
     // lay that screen out again in the same frame. Dropped before the DOM changes, where it costs nothing.
     this.win.getSelection()?.removeAllRanges();
     const current = this.stack.value;
-    this.entries = [...current, this.entry(name, argument)];
+    // A screen drawn ahead for this route is taken over: same key, so the frame keeps its drawing.
+    const ready = this.prepared.peek().find((entry) => entry.name === name);
+    const entry = ready ? { key: ready.key, name, argument } : this.entry(name, argument);
+    this.entries = [...current, entry];
     const depth = this.entries.length - 1;
-    this.stack.value = this.entries.slice();
+    batch(() => {
+      if (ready) this.prepared.value = this.prepared.peek().filter((e) => e !== ready);
+      this.stack.value = this.entries.slice();
+    });
     // The address follows once the new screen has been painted: pushState is one of the dearest steps of
     // the tap that opens it, and nothing on the screen depends on it.
     const write = () => {
@@ -84,6 +94,16 @@ export class HistoryNavigator implements Navigator {
       this.win.history.pushState({ corvantaDepth: depth } satisfies HistoryState, '', this.urlOf(name));
     };
     this.pendingEntry = { write, cancel: afterNextPaint(write) };
+  }
+
+  /**
+   * Has the screen of `name` drawn ahead, hidden, with a stand-in `argument`, so that its next push only
+   * reveals it with the real argument instead of building it in the tap. At most one per route.
+   */
+  prepare(name: RouteName, argument: unknown): void {
+    const prepared = this.prepared.peek();
+    if (prepared.some((entry) => entry.name === name)) return;
+    this.prepared.value = [...prepared, { ...this.entry(name, argument), standIn: true }];
   }
 
   pop(): void {

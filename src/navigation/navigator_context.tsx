@@ -29,3 +29,8 @@ export function RouteProvider({ entry, children }: { entry: RouteEntry; children
 export function useRouteArgument<T>(): T | undefined {
   return useContext(RouteContext)?.argument as T | undefined;
 }
+
+/** True while the screen is drawn ahead of its push, with a stand-in argument, and nobody sees it. */
+export function useRouteStandIn(): boolean {
+  return useContext(RouteContext)?.standIn === true;
+}

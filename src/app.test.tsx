@@ -1,0 +1,57 @@
+import { act, render, waitFor } from '@testing-library/preact';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { getAdService } from './ad/ad_service';
+import { laterLoaders, MyApp } from './app';
+import { IMC } from './logic/imc';
+import { HistoryNavigator } from './navigation/navigator';
+
+function imc(weight: number, height: number): IMC {
+  const model = new IMC();
+  model.weight = weight;
+  model.height = height;
+  model.calculateIMC();
+  return model;
+}
+
+const nextFrames = () => new Promise((resolve) => setTimeout(resolve, 100));
+
+beforeAll(() => Promise.all(laterLoaders.map((load) => load())));
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('screens drawn ahead', () => {
+  it('are revealed by the push of their route, with its figures, in the same place and unseen before', async () => {
+    window.history.replaceState(null, '', '/');
+    const navigator = new HistoryNavigator(window, '/');
+    const loadBanner = vi.spyOn(getAdService(), 'loadBannerAd');
+    const { container } = render(<MyApp navigator={navigator} />);
+    await waitFor(() => expect(loadBanner).toHaveBeenCalledTimes(1));
+
+    act(() => {
+      navigator.prepare('/imc', imc(70, 175));
+      navigator.prepare('/water_intake', null);
+    });
+    const routes = () => [...container.querySelectorAll<HTMLElement>('.route')];
+    const [home, bmi, water] = routes();
+    for (const ahead of [bmi, water]) {
+      expect(ahead?.hidden).toBe(true);
+      expect(ahead?.hasAttribute('inert')).toBe(true);
+    }
+    expect(bmi?.querySelector('h2')?.textContent).toBe('Your BMI is 22.86');
+    await nextFrames();
+    // Nobody sees a screen drawn ahead: it asks for no banner.
+    expect(loadBanner).toHaveBeenCalledTimes(1);
+
+    act(() => navigator.push('/imc', imc(90, 180)));
+    // The same elements in the same order: nothing was drawn anew or moved.
+    expect(routes()).toEqual([home, bmi, water]);
+    expect(home?.hidden).toBe(true);
+    expect(bmi?.hidden).toBe(false);
+    expect(bmi?.hasAttribute('inert')).toBe(false);
+    const headline = bmi?.querySelector('h2');
+    expect(headline?.textContent).toBe('Your BMI is 27.78');
+    await waitFor(() => expect(document.activeElement).toBe(headline));
+    await waitFor(() => expect(loadBanner).toHaveBeenCalledTimes(2));
+    navigator.dispose();
+  });
+});
