@@ -17,6 +17,8 @@ const CHROMIUM = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
 const FLOOR = process.env.BENCH_FLOOR || join(repoRoot, '..', 'shared', 'bench', 'floor.html');
 const RESULTS = join(repoRoot, 'bench-results', 'latest.json');
 const RUNS = 3;
+// Tours are short and move more from one run to the next than Lighthouse's simulated figures do.
+const TOURS = 5;
 const DEADLINE_MS = 10 * 60_000;
 const CATEGORIES = ['performance', 'accessibility', 'best-practices'];
 const CHROME_FLAGS = [
@@ -783,7 +785,7 @@ function buildRows(lh, tour) {
     row(group, 'script transfer', m.scriptBytes, fmt.kb(m.scriptBytes));
   }
   if (tour) {
-    const group = `Chromium 4× CPU, ${RUNS} tours`;
+    const group = `Chromium 4× CPU, ${TOURS} tours`;
     row(group, 'first load FCP', tour.firstLoadFcp, fmt.ms(tour.firstLoadFcp));
     row(
       group,
@@ -925,8 +927,8 @@ async function main() {
   let tourError = null;
   try {
     const tours = [];
-    for (let round = 1; round <= RUNS; round++) {
-      log(`tour ${round}/${RUNS}`);
+    for (let round = 1; round <= TOURS; round++) {
+      log(`tour ${round}/${TOURS}`);
       tours.push(await runTour(origin));
     }
     tour = medianTour(tours);
