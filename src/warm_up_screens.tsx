@@ -70,8 +70,11 @@ export function standInJobs(navigator: HistoryNavigator): (() => void)[] {
     ['/water_intake', waterIntake],
   ];
   const ready = new Set(navigator.prepared.peek().map((entry) => entry.name));
-  const missing = samples.filter(([name]) => !ready.has(name));
-  return missing.map(([name, sample]) => () => navigator.prepare(name, sample()));
+  const jobs: (() => void)[] = [];
+  for (const [name, sample] of samples) {
+    if (!ready.has(name)) jobs.push(() => navigator.prepare(name, sample()));
+  }
+  return jobs;
 }
 
 /**
