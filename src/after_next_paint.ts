@@ -1,3 +1,5 @@
+import { options } from 'preact';
+
 /**
  * Runs `task` once the frame being prepared now has been painted: work a tap needs done, but not before
  * its screen shows. Returns a function that cancels it if it has not run yet.
@@ -10,5 +12,27 @@ export function afterNextPaint(task: () => void): () => void {
   return () => {
     cancelAnimationFrame(frame);
     clearTimeout(timer);
+  };
+}
+
+/** A hidden page paints no frames: its effects run after this long instead. */
+const HIDDEN_PAGE_EFFECTS_MS = 100;
+
+/**
+ * Has Preact run effects once the frame has been painted. By default it runs them in the frame callback,
+ * so a tap's screen waited for the effects of what it drew (a banner's request, an ad's preload).
+ */
+export function runEffectsAfterPaint(): void {
+  options.requestAnimationFrame = (flush) => {
+    let pending = true;
+    const run = () => {
+      if (!pending) return;
+      pending = false;
+      clearTimeout(timer);
+      cancel();
+      flush();
+    };
+    const timer = setTimeout(run, HIDDEN_PAGE_EFFECTS_MS);
+    const cancel = afterNextPaint(run);
   };
 }

@@ -1,5 +1,6 @@
 import { render } from 'preact';
 import { initializeAds } from './ad/ad_service';
+import { runEffectsAfterPaint } from './after_next_paint';
 import { laterLoaders, MyApp } from './app';
 import { startLocaleTracking } from './l10n/app_localizations';
 import { HistoryNavigator } from './navigation/navigator';
@@ -8,6 +9,7 @@ import { StoreMain } from './store/store_main';
 
 export function main(): void {
   registerPlugins();
+  runEffectsAfterPaint();
   startLocaleTracking();
   // Ads must never delay the first screen: start and forget.
   void initializeAds();
