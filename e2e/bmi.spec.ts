@@ -48,22 +48,20 @@ async function openForm(page: Page, t: Texts) {
 
 /**
  * Types both values, presses calculate and closes the house interstitial when one covers the result.
- * Returns whether an ad was shown.
  */
-async function calculate(page: Page, t: Texts, weight: string, height: string): Promise<boolean> {
+async function calculate(page: Page, t: Texts, weight: string, height: string): Promise<void> {
   await page.getByLabel(t.weight).fill(weight);
   await page.getByLabel(t.height).fill(height);
   await page.getByRole('button', { name: t.button }).click();
-  const adShown = await closeAdIfShown(page);
+  await closeAdIfShown(page);
   await expect(page.getByRole('heading', { level: 1, name: t.title })).toBeVisible();
-  return adShown;
 }
 
-async function expectResult(page: Page, t: Texts, index: string, band: string, adShown = false) {
+async function expectResult(page: Page, t: Texts, index: string, band: string) {
   const headline = page.getByRole('heading', { level: 2 });
   await expect(headline).toHaveText(`${t.headline} ${index}`);
-  // The result is what a screen reader announces as the page opens (a modal ad holds focus meanwhile).
-  if (!adShown) await expect(headline).toBeFocused();
+  // The result is what a screen reader announces as the page opens, or as the ad over it closes.
+  await expect(headline).toBeFocused();
   const chart = page.getByRole('list', { name: t.chart });
   await expect(chart.getByRole('listitem')).toHaveCount(6);
   await expect(chart.locator('[aria-current="true"]')).toHaveText(band);
@@ -80,13 +78,13 @@ async function backToEmptyForm(page: Page, t: Texts) {
 test.describe('BMI', () => {
   test('in English: from the form to the result and back to the open, empty form', async ({ page }) => {
     await openForm(page, english);
-    let adShown = await calculate(page, english, '70', '175');
-    await expectResult(page, english, '22.86', 'Normal weight', adShown);
+    await calculate(page, english, '70', '175');
+    await expectResult(page, english, '22.86', 'Normal weight');
     await backToEmptyForm(page, english);
 
     // A second calculation from the same form shows the newer values.
-    adShown = await calculate(page, english, '65,9', '150');
-    await expectResult(page, english, '29.29', 'Overweight', adShown);
+    await calculate(page, english, '65,9', '150');
+    await expectResult(page, english, '29.29', 'Overweight');
     await backToEmptyForm(page, english);
   });
 
@@ -105,8 +103,8 @@ test.describe('BMI', () => {
       await expect(page.getByLabel(t.weight)).toHaveValue('300.5');
       await expect(page.getByLabel(t.height)).toHaveValue('abc');
 
-      const adShown = await calculate(page, t, '65.9', '180');
-      await expectResult(page, t, '20.34', 'Peso normal', adShown);
+      await calculate(page, t, '65.9', '180');
+      await expectResult(page, t, '20.34', 'Peso normal');
       await backToEmptyForm(page, t);
     });
   });
@@ -117,8 +115,8 @@ test.describe('BMI', () => {
     test('computes and marks the obesity band', async ({ page }) => {
       const t = spanish;
       await openForm(page, t);
-      const adShown = await calculate(page, t, '100', '160');
-      await expectResult(page, t, '39.06', 'Obesidad grado II', adShown);
+      await calculate(page, t, '100', '160');
+      await expectResult(page, t, '39.06', 'Obesidad grado II');
       await expect(
         page.getByText('Atención: El IMC no se aplica a individuos con mucha masa muscular.', {
           exact: false,
@@ -137,8 +135,8 @@ test.describe('BMI', () => {
       test(`${name}: bands sized from the screen, the marked one in place`, async ({ page }) => {
         await page.setViewportSize(viewport);
         await openForm(page, english);
-        const adShown = await calculate(page, english, '70', '175');
-        await expectResult(page, english, '22.86', 'Normal weight', adShown);
+        await calculate(page, english, '70', '175');
+        await expectResult(page, english, '22.86', 'Normal weight');
 
         // The chart of the screen shown: screens drawn ahead have charts of their own, hidden.
         const chart = page.getByRole('list', { name: english.chart });
@@ -179,8 +177,8 @@ test.describe('BMI', () => {
         test.use({ colorScheme });
         test(`result page in ${colorScheme}`, async ({ page }) => {
           await openForm(page, english);
-          const adShown = await calculate(page, english, '70', '175');
-          await expectResult(page, english, '22.86', 'Normal weight', adShown);
+          await calculate(page, english, '70', '175');
+          await expectResult(page, english, '22.86', 'Normal weight');
           // On a dark theme the captions stay black.
           await expect(
             page.getByRole('list', { name: english.chart }).locator('.element-graph__label').first(),

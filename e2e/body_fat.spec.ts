@@ -65,12 +65,11 @@ async function fill(
     await page.getByLabel(t[name as keyof Texts]).fill(value);
 }
 
-/** Presses calculate and closes the house interstitial when one was ready; true when one covered the result. */
-async function calculate(page: Page, t: Texts): Promise<boolean> {
+/** Presses calculate and closes the house interstitial when one was ready. */
+async function calculate(page: Page, t: Texts): Promise<void> {
   await page.getByRole('button', { name: t.button, exact: true }).click();
-  const covered = await closeAdIfShown(page);
+  await closeAdIfShown(page);
   await expect(page.getByRole('heading', { level: 1, name: t.title })).toBeVisible();
-  return covered;
 }
 
 interface Result {
@@ -82,11 +81,11 @@ interface Result {
   share: number;
 }
 
-async function expectResult(page: Page, t: Texts, r: Result, adCovered: boolean) {
+async function expectResult(page: Page, t: Texts, r: Result) {
   const headline = page.getByText(`${t.headline} ${r.percent}%`, { exact: true });
   await expect(headline).toBeVisible();
-  // The headline is what a screen reader announces as the page opens (a modal ad on top keeps the focus).
-  if (!adCovered) await expect(headline).toBeFocused();
+  // The headline is what a screen reader announces as the page opens, or as the ad over it closes.
+  await expect(headline).toBeFocused();
   await expect(page.getByText(`${t.lean}\n${r.lean} Kg`)).toBeVisible();
   await expect(page.getByText(`${t.fat}\n${r.fat} Kg`)).toBeVisible();
 
@@ -131,20 +130,15 @@ test.describe('body fat', () => {
     await expect(page.getByLabel(t.neck)).toHaveValue('90');
 
     await fill(page, t, { neck: '40' });
-    let covered = await calculate(page, t);
-    await expectResult(
-      page,
-      t,
-      {
-        percent: '18.46',
-        lean: '65.23',
-        fat: '14.77',
-        band: '(18% ~ 24%)\nAcceptable',
-        figure: 'man',
-        share: 0.18462,
-      },
-      covered,
-    );
+    await calculate(page, t);
+    await expectResult(page, t, {
+      percent: '18.46',
+      lean: '65.23',
+      fat: '14.77',
+      band: '(18% ~ 24%)\nAcceptable',
+      figure: 'man',
+      share: 0.18462,
+    });
     await expectFigureHeight(page, 0.4);
 
     await page.goBack();
@@ -157,20 +151,15 @@ test.describe('body fat', () => {
 
     // A neck close to the waist gives a negative share: band 0, no fat layer, a negative fat mass.
     await fill(page, t, { weight: '70', height: '200', neck: '45', waist: '55' });
-    covered = await calculate(page, t);
-    await expectResult(
-      page,
-      t,
-      {
-        percent: '-44.86',
-        lean: '101.40',
-        fat: '-31.40',
-        band: '(< 2%)\nImpossible',
-        figure: 'man',
-        share: 0,
-      },
-      covered,
-    );
+    await calculate(page, t);
+    await expectResult(page, t, {
+      percent: '-44.86',
+      lean: '101.40',
+      fat: '-31.40',
+      band: '(< 2%)\nImpossible',
+      figure: 'man',
+      share: 0,
+    });
   });
 
   test.describe('in Portuguese, landscape', () => {
@@ -186,20 +175,15 @@ test.describe('body fat', () => {
       await page.getByRole('radio', { name: t.female, exact: true }).click();
       await expect(page.getByLabel(t.hip)).toHaveValue('100');
 
-      const covered = await calculate(page, t);
-      await expectResult(
-        page,
-        t,
-        {
-          percent: '29.24',
-          lean: '42.46',
-          fat: '17.54',
-          band: '(25% ~ 31%)\nAceitável',
-          figure: 'woman',
-          share: 0.29238,
-        },
-        covered,
-      );
+      await calculate(page, t);
+      await expectResult(page, t, {
+        percent: '29.24',
+        lean: '42.46',
+        fat: '17.54',
+        band: '(25% ~ 31%)\nAceitável',
+        figure: 'woman',
+        share: 0.29238,
+      });
       await expectFigureHeight(page, 0.8);
       // The figure's drawing ships with the app.
       const image = await page.evaluate(async () => {

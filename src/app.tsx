@@ -1,5 +1,6 @@
 import type { ReadonlySignal } from '@preact/signals';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
+import { afterNextPaint } from './after_next_paint';
 import { SnackBarHost } from './components/snack_bar';
 import { formLoaders } from './forms/form_factory';
 import { lazyScreen } from './navigation/lazy_screen';
@@ -51,18 +52,16 @@ function RouteView({ entry, hidden, announce }: { entry: RouteEntry; hidden: boo
       return;
     }
     // A screen that opens takes focus so screen readers announce it; one that comes back restores focus.
-    // In the frame that first draws it, just before that frame's style and layout: focusing in the middle
-    // of the render would force them early and then again. Without scrolling: the headline is at the top,
-    // a restored element where it was left.
-    const focusInFrame = (target: HTMLElement) => {
-      const frame = requestAnimationFrame(() => target.focus({ preventScroll: true }));
-      return () => cancelAnimationFrame(frame);
-    };
+    // Once the screen has been painted: focusing restyles, and in the frame it held up the tap's paint. An
+    // ad opened by the same tap comes first and hands focus here as it closes (see Routes). Without
+    // scrolling: the headline is at the top, a restored element where it was left.
+    const focusAfterPaint = (target: HTMLElement) =>
+      afterNextPaint(() => target.focus({ preventScroll: true }));
     const previous = lastFocus.current;
-    if (previous instanceof HTMLElement && el.contains(previous)) return focusInFrame(previous);
+    if (previous instanceof HTMLElement && el.contains(previous)) return focusAfterPaint(previous);
     if (!announce) return;
     const target = focusTarget(el);
-    if (target) return focusInFrame(target);
+    if (target) return focusAfterPaint(target);
     // The screen's code is still loading: focus it as soon as it is drawn.
     const observer = new MutationObserver(() => {
       const drawn = focusTarget(el);
@@ -124,10 +123,16 @@ function Routes({ navigator }: { navigator: StackNavigator }) {
   ].sort((a, b) => a.entry.key - b.entry.key);
   useEffect(() => {
     // A modal (an ad, a dialog) hands focus back to its opener on close; when that opener is gone or
-    // hidden under a newer screen, give it to the screen on top instead of leaving it on <body>.
-    const onClose = () => {
+    // hidden under a newer screen, give it to the screen on top instead of leaving it on <body>. The
+    // browser may not have moved focus out of the closed modal yet when its close event comes.
+    const onClose = (event: Event) => {
       const active = document.activeElement;
-      if (active && active !== document.body && !active.closest('.route[hidden]')) return;
+      const kept =
+        active &&
+        active !== document.body &&
+        !(event.target instanceof Node && event.target.contains(active)) &&
+        !active.closest('.route[hidden]');
+      if (kept) return;
       const top = document.querySelector('.route:not([hidden])');
       if (top) focusTarget(top)?.focus();
     };
