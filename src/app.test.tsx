@@ -38,6 +38,11 @@ describe('screens drawn ahead', () => {
       expect(ahead?.hasAttribute('inert')).toBe(true);
     }
     expect(bmi?.querySelector('h2')?.textContent).toBe('Your BMI is 22.86');
+    // Drawn again with the figures being typed: the same hidden screen, patched.
+    act(() => navigator.prepare('/imc', imc(90, 180)));
+    expect(routes()).toEqual([home, bmi, water]);
+    expect(bmi?.hidden).toBe(true);
+    expect(bmi?.querySelector('h2')?.textContent).toBe('Your BMI is 27.78');
     await nextFrames();
     // Nobody sees a screen drawn ahead: it asks for no banner.
     expect(loadBanner).toHaveBeenCalledTimes(1);

@@ -73,10 +73,11 @@ function RouteView({ entry, hidden, announce }: { entry: RouteEntry; hidden: boo
     return () => observer.disconnect();
   }, [hidden]);
   // A screen drawn ahead is laid out now, hidden as it is (reading a box forces that), and keeps that
-  // layout: the tap that reveals it then only lays out what its real argument changed.
+  // layout: the tap that reveals it then only lays out what its real argument changed. Again each time
+  // it is drawn with new figures.
   useLayoutEffect(() => {
     if (entry.standIn) root.current?.firstElementChild?.getBoundingClientRect();
-  }, []);
+  }, [entry]);
   // The same element each time, so that hiding or showing the screen does not draw it again.
   const screen = useMemo(() => {
     const Screen = screens[entry.name];

@@ -2,6 +2,7 @@ import { render } from 'preact';
 import { initializeAds } from './ad/ad_service';
 import { runEffectsAfterPaint } from './after_next_paint';
 import { laterLoaders, MyApp } from './app';
+import { onIdle } from './idle';
 import { startLocaleTracking } from './l10n/app_localizations';
 import { HistoryNavigator } from './navigation/navigator';
 import { registerPlugins } from './plugins';
@@ -42,9 +43,6 @@ export function main(): void {
   ]);
 }
 
-const idle = (task: () => void) =>
-  'requestIdleCallback' in window ? requestIdleCallback(task, { timeout: 2000 }) : setTimeout(task, 50);
-
 /** Runs the tasks in order, one per idle moment, so that none of them makes the page miss a frame. */
 function whenIdle(tasks: (() => unknown)[]): Promise<void> {
   return new Promise((resolve) => {
@@ -54,9 +52,9 @@ function whenIdle(tasks: (() => unknown)[]): Promise<void> {
       void Promise.resolve()
         .then(task)
         .catch(console.error)
-        .finally(() => idle(next));
+        .finally(() => onIdle(next));
     };
-    idle(next);
+    onIdle(next);
   });
 }
 

@@ -10,6 +10,7 @@ export function prerender(): Record<string, string> {
     prepared: signal([]),
     push() {},
     pop() {},
+    prepare() {},
   };
   const pages: Record<string, string> = {};
   for (const locale of supportedLocales) {

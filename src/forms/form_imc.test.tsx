@@ -36,6 +36,7 @@ function renderForm() {
       events.push(`push ${route} ${(argument as IMC | undefined)?.result}`);
     }),
     pop: vi.fn(),
+    prepare: vi.fn(),
   };
   render(
     <StoreProvider store={new StoreMain()}>
@@ -128,6 +129,32 @@ describe('FormIMC', () => {
     expect(messages()).toEqual(['Insira um peso válido', 'Insira uma altura válida']);
     expect(screen.getByLabelText('Peso (Kg, por ejemplo, 65.9 Kg)')).toBeTruthy();
     expect(screen.getByLabelText('Altura (cm, por ejemplo, 180 cm)')).toBeTruthy();
+  });
+
+  it('draws the result ahead, in an idle moment, while the fields would be accepted', async () => {
+    const navigator = renderForm();
+    const idle = () => new Promise((resolve) => setTimeout(resolve, 100));
+    type(WEIGHT, '70');
+    type(HEIGHT, '175');
+    await idle();
+    expect(navigator.prepare).toHaveBeenCalledTimes(1);
+    expect(navigator.prepare).toHaveBeenLastCalledWith('/imc', {
+      weight: 70,
+      height: 175,
+      result: 22.857142857142858,
+    });
+
+    type(HEIGHT, '0');
+    await idle();
+    expect(navigator.prepare).toHaveBeenCalledTimes(1);
+
+    // Calculate still hands over its own model, with the same figures.
+    type(HEIGHT, '200');
+    await idle();
+    const drawn = navigator.prepare.mock.calls[1]?.[1];
+    press();
+    expect(navigator.push.mock.calls[0]?.[1]).toEqual(drawn);
+    expect(navigator.push.mock.calls[0]?.[1]).not.toBe(drawn);
   });
 
   it('calculates on Enter in a field as on the button', () => {

@@ -7,6 +7,7 @@ import { validateBounded } from '../components/validate_double';
 import { useLocalizations } from '../l10n/app_localizations';
 import { IMC } from '../logic/imc';
 import { useNavigator } from '../navigation/navigator_context';
+import { useResultPreview } from './use_result_preview';
 
 // These two exist in Portuguese only and show in every language.
 export const WEIGHT_REFUSED = 'Insira um peso válido';
@@ -24,18 +25,34 @@ export function FormIMC() {
   const [weightText, setWeightText] = useState('');
   const [heightText, setHeightText] = useState('');
 
+  // The fields as Calculate reads them.
+  const read = () => {
+    const weight = validateBounded(weightText, MAX_INPUT);
+    const height = validateBounded(heightText, MAX_INPUT);
+    return { weight, height, accepted: weight > 0 && height > 0 };
+  };
+
+  const computed = (model: IMC, weight: number, height: number) => {
+    model.weight = weight;
+    model.height = height;
+    model.calculateIMC();
+    return model;
+  };
+
+  useResultPreview('/imc', [weightText, heightText], () => {
+    const { weight, height, accepted } = read();
+    return accepted ? computed(new IMC(), weight, height) : null;
+  });
+
   const setValues = (weight: number, height: number) => {
-    imc.weight = weight;
-    imc.height = height;
-    imc.calculateIMC();
+    computed(imc, weight, height);
     setWeightText('');
     setHeightText('');
   };
 
   const calculate = () => {
-    const weight = validateBounded(weightText, MAX_INPUT);
-    const height = validateBounded(heightText, MAX_INPUT);
-    if (weight > 0 && height > 0) {
+    const { weight, height, accepted } = read();
+    if (accepted) {
       interstitialExample.showInterstitialAd();
       setValues(weight, height);
       navigator.push('/imc', imc);

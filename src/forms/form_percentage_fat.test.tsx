@@ -41,7 +41,7 @@ afterEach(() => {
 
 function renderForm({ female = false } = {}) {
   const store = new StoreMain();
-  const navigator = { push: vi.fn(), pop: vi.fn() };
+  const navigator = { push: vi.fn(), pop: vi.fn(), prepare: vi.fn() };
   render(
     <StoreProvider store={store}>
       <NavigatorProvider navigator={navigator}>
@@ -211,6 +211,24 @@ describe('FormPercentageFat', () => {
     press();
     expect(messages()).toEqual(expected);
     expect(navigator.push).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws the result ahead for the sex and fields as they stand, and nothing while refused', async () => {
+    const { navigator } = renderForm();
+    const idle = () => new Promise((resolve) => setTimeout(resolve, 100));
+    const drawn = () =>
+      navigator.prepare.mock.calls.map(([route, model]) => [route, model.hip, model.result]);
+    fill(man);
+    await idle();
+    chooseFemale();
+    await idle();
+    type(HIP, '100');
+    await idle();
+    expect(drawn()).toEqual([
+      ['/percentage_fat', 0, expect.closeTo(18.462078922, 8)],
+      ['/percentage_fat', 100, expect.any(Number)],
+    ]);
+    expect(navigator.push).not.toHaveBeenCalled();
   });
 
   it('keeps the hip text while hidden, uses the male formula meanwhile, and reads it again for a woman', () => {

@@ -9,6 +9,7 @@ import { useLocalizations } from '../l10n/app_localizations';
 import { PercentageFat } from '../logic/percentage_fat';
 import { useNavigator } from '../navigation/navigator_context';
 import { useStore } from '../store/store_context';
+import { useResultPreview } from './use_result_preview';
 
 // These exist in Portuguese only and show in every language, in this order.
 export const WEIGHT_REFUSED = 'Digite um peso válido';
@@ -42,17 +43,8 @@ export function FormPercentageFat() {
   const [hipText, setHipText] = useState('');
   const selectedMale = store.selectedMale;
 
-  const setValues = (weight: number, height: number, neck: number, waist: number, hip: number) => {
-    Object.assign(percentageFat, { weight, height, neck, waist, hip });
-    percentageFat.calculatePercentageFat();
-    setWeightText('');
-    setHeightText('');
-    setHipText('');
-    setNeckText('');
-    setWaistText('');
-  };
-
-  const calculate = () => {
+  // The fields as Calculate reads them.
+  const read = () => {
     const male = store.selectedMale;
     const weight = validateBounded(weightText, MAX_WEIGHT);
     const height = validateBounded(heightText, MAX_HEIGHT);
@@ -61,7 +53,39 @@ export function FormPercentageFat() {
     // A man's hip is 0, which also selects the male formula; the hidden field is never read.
     const hip = male ? 0 : validateBounded(hipText, MAX_HIP);
     // The last test keeps the logarithm's argument above 0. NaN fails every comparison: refused silently.
-    if (weight > 0 && height > 0 && neck > 0 && waist > 0 && (male || hip > 0) && neck < waist + hip) {
+    const accepted =
+      weight > 0 && height > 0 && neck > 0 && waist > 0 && (male || hip > 0) && neck < waist + hip;
+    return { male, weight, height, neck, waist, hip, accepted };
+  };
+
+  const computed = (model: PercentageFat, fields: Omit<ReturnType<typeof read>, 'male' | 'accepted'>) => {
+    const { weight, height, neck, waist, hip } = fields;
+    Object.assign(model, { weight, height, neck, waist, hip });
+    model.calculatePercentageFat();
+    return model;
+  };
+
+  useResultPreview(
+    '/percentage_fat',
+    [selectedMale, weightText, heightText, neckText, waistText, hipText],
+    () => {
+      const fields = read();
+      return fields.accepted ? computed(new PercentageFat(), fields) : null;
+    },
+  );
+
+  const setValues = (weight: number, height: number, neck: number, waist: number, hip: number) => {
+    computed(percentageFat, { weight, height, neck, waist, hip });
+    setWeightText('');
+    setHeightText('');
+    setHipText('');
+    setNeckText('');
+    setWaistText('');
+  };
+
+  const calculate = () => {
+    const { male, weight, height, neck, waist, hip, accepted } = read();
+    if (accepted) {
       interstitialExample.showInterstitialAd();
       setValues(weight, height, neck, waist, hip);
       navigator.push('/percentage_fat', percentageFat);

@@ -26,7 +26,7 @@ afterEach(() => {
 });
 
 function renderForm(store = new StoreMain()) {
-  const navigator = { push: vi.fn(), pop: vi.fn() };
+  const navigator = { push: vi.fn(), pop: vi.fn(), prepare: vi.fn() };
   render(
     <StoreProvider store={store}>
       <NavigatorProvider navigator={navigator}>
@@ -141,6 +141,25 @@ describe('FormWaterIntake', () => {
     expect(showAd).not.toHaveBeenCalled();
     expect(field(WEIGHT).value).toBe(weight);
     if (fat !== null) expect(field(FAT).value).toBe(fat);
+  });
+
+  it('draws the result ahead for the mode and fields as they stand, and nothing while refused', async () => {
+    const { navigator } = renderForm();
+    const idle = () => new Promise((resolve) => setTimeout(resolve, 100));
+    const drawn = () => navigator.prepare.mock.calls.map(([route, model]) => [route, model.result]);
+    toggle();
+    type(FAT, '150');
+    type(WEIGHT, '70');
+    await idle();
+    type(FAT, '20');
+    await idle();
+    // The mode alone changes the figure.
+    toggle();
+    await idle();
+    expect(drawn()).toEqual([
+      ['/water_intake', 2.8000000000000003],
+      ['/water_intake', 3.5],
+    ]);
   });
 
   it('keeps the body-fat text while hidden and ignores it in basic mode', () => {

@@ -9,6 +9,7 @@ import { useLocalizations } from '../l10n/app_localizations';
 import { WaterIntake } from '../logic/water_intake';
 import { useNavigator } from '../navigation/navigator_context';
 import { useStore } from '../store/store_context';
+import { useResultPreview } from './use_result_preview';
 
 // These two exist in Portuguese only and show in every language.
 export const WEIGHT_REFUSED = 'Digite um peso válido';
@@ -30,20 +31,36 @@ export function FormWaterIntake() {
   const [percentageFatText, setPercentageFatText] = useState('');
   const calcBasic = store.calcBasic;
 
+  // The fields as Calculate reads them.
+  const read = () => {
+    const basic = store.calcBasic;
+    const weight = validateBounded(weightText, MAX_WEIGHT);
+    // 0 makes the model take the basic rule; the hidden field is never judged.
+    const fat = basic ? 0 : validateDouble(percentageFatText);
+    return { basic, weight, fat, accepted: weight > 0 && (basic || (fat > 0 && fat < 100)) };
+  };
+
+  const computed = (model: WaterIntake, weight: number, percentageFat: number) => {
+    model.weight = weight;
+    model.percentageFat = percentageFat;
+    model.calculateWaterIntake();
+    return model;
+  };
+
+  useResultPreview('/water_intake', [calcBasic, weightText, percentageFatText], () => {
+    const { weight, fat, accepted } = read();
+    return accepted ? computed(new WaterIntake(), weight, fat) : null;
+  });
+
   const setValues = (weight: number, percentageFat: number) => {
-    waterIntake.weight = weight;
-    waterIntake.percentageFat = percentageFat;
-    waterIntake.calculateWaterIntake();
+    computed(waterIntake, weight, percentageFat);
     setWeightText('');
     setPercentageFatText('');
   };
 
   const calculate = () => {
-    const basic = store.calcBasic;
-    const weight = validateBounded(weightText, MAX_WEIGHT);
-    // 0 makes the model take the basic rule; the hidden field is never judged.
-    const fat = basic ? 0 : validateDouble(percentageFatText);
-    if (weight > 0 && (basic || (fat > 0 && fat < 100))) {
+    const { basic, weight, fat, accepted } = read();
+    if (accepted) {
       interstitialExample.showInterstitialAd();
       setValues(weight, fat);
       navigator.push('/water_intake', waterIntake);

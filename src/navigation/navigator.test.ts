@@ -91,11 +91,14 @@ describe('HistoryNavigator', () => {
     it('is taken over by the next push of its route, with the pushed argument, and by that push alone', () => {
       const nav = open('/');
       nav.prepare('/imc', 'stand-in');
-      nav.prepare('/imc', 'second stand-in');
+      const first = nav.prepared.value[0];
       nav.prepare('/water_intake', 'stand-in');
+      // Drawn again for the same route: the same screen (key) with the new argument.
+      nav.prepare('/imc', 'second stand-in');
       const [imc, water] = nav.prepared.value;
       expect(nav.prepared.value).toHaveLength(2);
-      expect(imc).toMatchObject({ name: '/imc', argument: 'stand-in', standIn: true });
+      expect(imc).toMatchObject({ name: '/imc', argument: 'second stand-in', standIn: true });
+      expect(imc?.key).toBe(first?.key);
 
       const real = {};
       nav.push('/imc', real);

@@ -10,6 +10,8 @@ const routeNames: readonly RouteName[] = ['/', '/imc', '/percentage_fat', '/wate
 export interface Navigator {
   push(name: RouteName, argument?: unknown): void;
   pop(): void;
+  /** Draws the screen of `name` ahead, hidden, for its next push to reveal (see `HistoryNavigator`). */
+  prepare(name: RouteName, argument: unknown): void;
 }
 
 export interface RouteEntry {
@@ -98,12 +100,15 @@ export class HistoryNavigator implements Navigator {
 
   /**
    * Has the screen of `name` drawn ahead, hidden, with a stand-in `argument`, so that its next push only
-   * reveals it with the real argument instead of building it in the tap. At most one per route.
+   * reveals it with the real argument instead of building it in the tap. At most one per route: called
+   * again for the route, it redraws that screen with the new `argument` (same key, same elements).
    */
   prepare(name: RouteName, argument: unknown): void {
     const prepared = this.prepared.peek();
-    if (prepared.some((entry) => entry.name === name)) return;
-    this.prepared.value = [...prepared, { ...this.entry(name, argument), standIn: true }];
+    const drawn = prepared.find((entry) => entry.name === name);
+    this.prepared.value = drawn
+      ? prepared.map((entry) => (entry === drawn ? { ...drawn, argument } : entry))
+      : [...prepared, { ...this.entry(name, argument), standIn: true }];
   }
 
   pop(): void {

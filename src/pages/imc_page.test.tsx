@@ -19,7 +19,7 @@ function imcWith(result: number | null): IMC {
 function renderPage(argument: unknown) {
   const entry: RouteEntry = { key: 1, name: '/imc', argument };
   return render(
-    <NavigatorProvider navigator={{ push: vi.fn(), pop: vi.fn() }}>
+    <NavigatorProvider navigator={{ push: vi.fn(), pop: vi.fn(), prepare: vi.fn() }}>
       <RouteProvider entry={entry}>
         <IMCPage />
       </RouteProvider>

@@ -25,7 +25,7 @@ function computed(weight: number, height: number, neck: number, waist: number, h
 function renderPage(argument: unknown) {
   const entry: RouteEntry = { key: 1, name: '/percentage_fat', argument };
   const { container } = render(
-    <NavigatorProvider navigator={{ push: vi.fn(), pop: vi.fn() }}>
+    <NavigatorProvider navigator={{ push: vi.fn(), pop: vi.fn(), prepare: vi.fn() }}>
       <RouteProvider entry={entry}>
         <PercentageFatPage />
       </RouteProvider>

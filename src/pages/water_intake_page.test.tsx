@@ -25,7 +25,7 @@ function modelWith(result: number | null): WaterIntake {
 function renderPage(argument: unknown) {
   const entry: RouteEntry = { key: 1, name: '/water_intake', argument };
   return render(
-    <NavigatorProvider navigator={{ push: vi.fn(), pop: vi.fn() }}>
+    <NavigatorProvider navigator={{ push: vi.fn(), pop: vi.fn(), prepare: vi.fn() }}>
       <RouteProvider entry={entry}>
         <WaterIntakePage />
       </RouteProvider>

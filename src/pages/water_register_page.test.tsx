@@ -26,7 +26,7 @@ function renderPage(backend: MemoryBackend, store = new StoreMain()) {
   MySharedPreferences.useBackendForTest(backend);
   render(
     <StoreProvider store={store}>
-      <NavigatorProvider navigator={{ push: vi.fn(), pop: vi.fn() }}>
+      <NavigatorProvider navigator={{ push: vi.fn(), pop: vi.fn(), prepare: vi.fn() }}>
         <WaterRegisterPage />
       </NavigatorProvider>
     </StoreProvider>,

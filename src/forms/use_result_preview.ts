@@ -1,0 +1,25 @@
+import { useEffect, useRef } from 'preact/hooks';
+import { onIdle } from '../idle';
+import type { RouteName } from '../navigation/navigator';
+import { useNavigator } from '../navigation/navigator_context';
+
+/**
+ * Draws the hidden result screen of `route` ahead with what Calculate would show for the fields as they
+ * stand, in the first idle moment after they change: the tap then reveals figures already laid out instead
+ * of drawing them. `fields` are the form's texts and choices; `build` gives the computed model, or null
+ * while Calculate would refuse the fields.
+ */
+export function useResultPreview(route: RouteName, fields: readonly unknown[], build: () => unknown): void {
+  const navigator = useNavigator();
+  const latest = useRef(build);
+  latest.current = build;
+  const key = JSON.stringify(fields);
+  useEffect(
+    () =>
+      onIdle(() => {
+        const model = latest.current();
+        if (model !== null) navigator.prepare(route, model);
+      }),
+    [navigator, route, key],
+  );
+}
