@@ -19,6 +19,8 @@ const RESULTS = join(repoRoot, 'bench-results', 'latest.json');
 const RUNS = 3;
 // Tours are short and move more from one run to the next than Lighthouse's simulated figures do.
 const TOURS = 5;
+/** The pause between typing a form's last value and pressing its button. */
+const FINGER_MS = 400;
 const DEADLINE_MS = 10 * 60_000;
 const CATEGORIES = ['performance', 'accessibility', 'best-practices'];
 const CHROME_FLAGS = [
@@ -415,7 +417,8 @@ function installProbe() {
   const get = (spec) => {
     const el = probe.find(spec);
     if (!el) throw new Error(`not on screen: ${JSON.stringify(spec)}`);
-    el.scrollIntoView({ block: 'center', inline: 'center' });
+    // Only when out of view, as a person would: a scroll just before a tap would be timed with the tap.
+    el.scrollIntoView({ block: 'nearest', inline: 'nearest' });
     return el;
   };
   /** Where a tap lands on the element; refuses when something else covers that spot. */
@@ -530,13 +533,15 @@ const back = (page) =>
     history.back();
   });
 
+// The figures typed differ from those the result screens are drawn ahead with (src/warm_up_screens.tsx),
+// so that each calculation's screen has real changes to draw.
 const TOUR = [
   { name: 'open BMI row', act: tapOn(button('Calculate your BMI')), expect: button('Calculate BMI') },
   {
     name: 'Calculate BMI → result',
-    before: (page) => type(page, { [WEIGHT]: '70', [HEIGHT]: '175' }),
+    before: (page) => type(page, { [WEIGHT]: '82', [HEIGHT]: '168' }),
     act: tapOn(button('Calculate BMI')),
-    expect: { selector: 'h2', text: 'Your BMI is 22.86' },
+    expect: { selector: 'h2', text: 'Your BMI is 29.05' },
   },
   { name: 'back → home', act: back, expect: button('Calculate BMI') },
   {
@@ -549,14 +554,14 @@ const TOUR = [
     before: async (page) => {
       await select(page, radio('Male'));
       await type(page, {
-        [WEIGHT]: '80',
-        [HEIGHT]: '180',
-        'Neck circumference (cm), below the larynx': '40',
-        'Waist circumference (cm), at the level of the navel': '90',
+        [WEIGHT]: '90',
+        [HEIGHT]: '175',
+        'Neck circumference (cm), below the larynx': '38',
+        'Waist circumference (cm), at the level of the navel': '100',
       });
     },
     act: tapOn(button('Calculate body fat percentage')),
-    expect: { selector: 'p', text: 'Your body fat percentage is 18.46%' },
+    expect: { selector: 'p', text: 'Your body fat percentage is 27.35%' },
   },
   { name: 'back → home', act: back, expect: button('Calculate body fat percentage') },
   {
@@ -568,10 +573,10 @@ const TOUR = [
     name: 'Calculate water → result',
     before: async (page) => {
       await select(page, radio('Basic'));
-      await type(page, { [WEIGHT]: '70' });
+      await type(page, { [WEIGHT]: '82' });
     },
     act: tapOn(button('Calculate water intake')),
-    expect: { selector: 'p', text: 'Suggested water intake 3.50 L' },
+    expect: { selector: 'p', text: 'Suggested water intake 4.10 L' },
   },
   { name: 'back → home', act: back, expect: button('Calculate water intake') },
   {
@@ -619,7 +624,11 @@ function firstContentfulPaint(page, ms = 15_000) {
 
 async function measureStep(page, step) {
   await dismissAd(page);
-  if (step.before) await step.before(page);
+  if (step.before) {
+    await step.before(page);
+    // A finger takes at least this long from the last key to the button.
+    await sleep(FINGER_MS);
+  }
   await dismissAd(page);
   await probeCall(page, 'arm', step.expect, 10_000);
   await step.act(page);
