@@ -72,11 +72,15 @@ function RouteView({ entry, hidden, announce }: { entry: RouteEntry; hidden: boo
     observer.observe(el, { childList: true, subtree: true });
     return () => observer.disconnect();
   }, [hidden]);
-  // A screen drawn ahead is laid out now, hidden as it is (reading a box forces that), and keeps that
-  // layout: the tap that reveals it then only lays out what its real argument changed. Again each time
-  // it is drawn with new figures.
+  // A screen drawn ahead is styled and laid out now, each time it is drawn, and keeps that while hidden:
+  // the tap that reveals it then has nothing left to do there. Hidden content is skipped even by a forced
+  // layout, so the skipping is lifted for the one read, within this task: nothing shows.
   useLayoutEffect(() => {
-    if (entry.standIn) root.current?.firstElementChild?.getBoundingClientRect();
+    const el = root.current;
+    if (!entry.standIn || !el) return;
+    el.style.contentVisibility = 'visible';
+    el.getBoundingClientRect();
+    el.style.removeProperty('content-visibility');
   }, [entry]);
   // The same element each time, so that hiding or showing the screen does not draw it again.
   const screen = useMemo(() => {
