@@ -34,8 +34,10 @@ export function Icon({ svg, size, class: className }: { svg: string; size: numbe
       aria-hidden="true"
       focusable="false"
     >
-      {paths.map((d) => (
-        <path key={d} d={d} />
+      {paths.map((d, index) => (
+        // By place, not by shape: swapping the icon (a row's arrow) then sets `d` instead of replacing the
+        // element. Paths carry nothing but `d`, so nothing else could stay behind.
+        <path key={index} d={d} />
       ))}
     </svg>
   );
