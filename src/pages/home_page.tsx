@@ -31,6 +31,17 @@ export async function updateBottle(store: StoreMain, now: Date = new Date()): Pr
   store.setReason();
 }
 
+/** A calculator's selector row and, while it is open, its form under it. */
+function CalculatorRow(props: { type: string; label: string; isOpen: () => boolean; toggle: () => void }) {
+  const open = props.isOpen();
+  return (
+    <section class="home-page__section">
+      <ButtonList label={props.label} icon={open ? 'up' : 'down'} onPressed={props.toggle} />
+      {open && <FormFactory type={props.type} />}
+    </section>
+  );
+}
+
 function gaugeText(total: number): string {
   return `${Number.isNaN(total) ? '0.0' : shortestText(total)} L`;
 }
@@ -48,18 +59,24 @@ export function MyHomePage() {
     [store],
   );
 
+  // Each row reads its own open state, so opening or closing one redraws that row alone, not the page.
   const rows = [
-    { key: 'IMC', label: l10n.calculateBmi, open: store.selectedIMC, toggle: () => store.toggleIMC() },
+    {
+      key: 'IMC',
+      label: l10n.calculateBmi,
+      isOpen: () => store.selectedIMC,
+      toggle: () => store.toggleIMC(),
+    },
     {
       key: 'PercentageFat',
       label: l10n.calculateBodyFat,
-      open: store.selectedPercentageFat,
+      isOpen: () => store.selectedPercentageFat,
       toggle: () => store.togglePercentageFat(),
     },
     {
       key: 'WaterIntake',
       label: l10n.calculateWaterIntake,
-      open: store.selectedWaterIntake,
+      isOpen: () => store.selectedWaterIntake,
       toggle: () => store.toggleWaterIntake(),
     },
   ];
@@ -69,10 +86,13 @@ export function MyHomePage() {
   return (
     <Scaffold title="Corvanta" bodyClass="home-page">
       {rows.map((row) => (
-        <section key={row.key} class="home-page__section">
-          <ButtonList label={row.label} icon={row.open ? 'up' : 'down'} onPressed={row.toggle} />
-          {row.open && <FormFactory type={row.key} />}
-        </section>
+        <CalculatorRow
+          key={row.key}
+          type={row.key}
+          label={row.label}
+          isOpen={row.isOpen}
+          toggle={row.toggle}
+        />
       ))}
       <div class="home-page__gauge-row">
         <button
