@@ -63,14 +63,14 @@ describe('warming up', () => {
   it('has the navigator draw each result screen ahead once, with typical figures', () => {
     const navigator = new HistoryNavigator();
     navigator.prepare('/imc', null);
-    for (const job of standInJobs(navigator)) job();
-    expect(navigator.prepared.peek().map((entry) => entry.name)).toEqual([
-      '/imc',
-      '/percentage_fat',
-      '/water_intake',
-    ]);
-    const fat = navigator.prepared.peek()[1]?.argument as { result: number };
-    expect(fat.result).toBeCloseTo(18.46, 2);
+    const jobs = standInJobs(navigator);
+    // Drawn by its form meanwhile, with the figures being typed: kept.
+    navigator.prepare('/water_intake', 'typed');
+    for (const job of jobs) job();
+    const drawn = Object.fromEntries(navigator.prepared.peek().map((entry) => [entry.name, entry.argument]));
+    expect(Object.keys(drawn).sort()).toEqual(['/imc', '/percentage_fat', '/water_intake']);
+    expect((drawn['/percentage_fat'] as { result: number }).result).toBeCloseTo(18.46, 2);
+    expect(drawn['/water_intake']).toBe('typed');
     expect(standInJobs(navigator)).toEqual([]);
     navigator.dispose();
   });

@@ -69,10 +69,12 @@ export function standInJobs(navigator: HistoryNavigator): (() => void)[] {
     ['/percentage_fat', percentageFat],
     ['/water_intake', waterIntake],
   ];
-  const ready = new Set(navigator.prepared.peek().map((entry) => entry.name));
+  const drawn = (name: RouteName) => navigator.prepared.peek().some((entry) => entry.name === name);
   const jobs: (() => void)[] = [];
   for (const [name, sample] of samples) {
-    if (!ready.has(name)) jobs.push(() => navigator.prepare(name, sample()));
+    // Checked again when the job runs: a form may have drawn its screen with the figures being typed
+    // meanwhile, and typical figures must not replace those.
+    if (!drawn(name)) jobs.push(() => drawn(name) || navigator.prepare(name, sample()));
   }
   return jobs;
 }
