@@ -24,10 +24,8 @@ const HIDDEN_PAGE_EFFECTS_MS = 100;
  */
 export function runEffectsAfterPaint(): void {
   options.requestAnimationFrame = (flush) => {
-    let pending = true;
+    // Whichever comes first cancels the other, so the effects run once.
     const run = () => {
-      if (!pending) return;
-      pending = false;
       clearTimeout(timer);
       cancel();
       flush();
