@@ -46,11 +46,11 @@ async function calculate(page: Page, t: Texts) {
   await page.clock.runFor(20);
 }
 
-async function expectResult(page: Page, t: Texts, litres: string, bottles: number, announced = true) {
+async function expectResult(page: Page, t: Texts, litres: string, bottles: number) {
   const result = page.getByText(`${t.label} ${litres} L`);
   await expect(result).toBeVisible();
-  // The result is what a screen reader announces as the page opens.
-  if (announced) await expect(result).toBeFocused();
+  // The result is what a screen reader announces as the page opens, or as the ad over it closes.
+  await expect(result).toBeFocused();
   await expect(page.locator('.graph-water-intake .custom-bottle')).toHaveCount(bottles);
 }
 
@@ -130,8 +130,7 @@ test.describe('water intake', () => {
       await expect(ad).toBeVisible();
       await ad.getByRole('button', { name: 'Close' }).click();
       await expect(ad).toHaveCount(0);
-      // Where focus lands once an ad closes is the ad service's concern, not this screen's.
-      await expectResult(page, t, '2.80', 3, false);
+      await expectResult(page, t, '2.80', 3);
     });
   });
 
