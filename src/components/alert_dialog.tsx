@@ -173,6 +173,8 @@ export function AlertDialog({ request, onClosed }: { request: DialogRequest; onC
     // biome-ignore lint/a11y/useKeyWithClickEvents: Escape and the back gesture already close a modal dialog
     <dialog
       ref={dialog}
+      // Drawn only to warm up: open in place (never modal), so that its content is styled and laid out once.
+      open={warmingUp || undefined}
       class="alert-dialog"
       aria-labelledby={titleId}
       onClose={onClosed}
