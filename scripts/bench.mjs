@@ -663,7 +663,7 @@ async function measureStep(page, step) {
   };
 }
 
-async function runTour(origin) {
+async function runTour(origin, floorUrl) {
   stopIfStopping();
   const browser = await withTimeout(
     chromium.launch({ executablePath: CHROMIUM, timeout: 30_000 }),
@@ -673,7 +673,9 @@ async function runTour(origin) {
   const release = () => withTimeout(browser.close(), 10_000, 'closing Chromium');
   cleanups.push(release);
   try {
-    return await tourIn(browser, origin);
+    const result = await tourIn(browser, origin);
+    result.floorTap = await floorTap(browser, floorUrl);
+    return result;
   } finally {
     const index = cleanups.indexOf(release);
     if (index >= 0) cleanups.splice(index, 1);
@@ -731,6 +733,38 @@ async function tourIn(browser, origin) {
   return result;
 }
 
+/**
+ * The same tap, timed the same way, on the reference page with one button added that sets a text: what a
+ * tap costs on this machine at this moment, whatever the app does. The VM's speed moves by a third from one
+ * hour to the next, and this figure shows where a run stands.
+ */
+async function floorTap(browser, floorUrl) {
+  const context = await browser.newContext(PHONE);
+  try {
+    const page = await context.newPage();
+    await throttle(context, page);
+    await page.goto(floorUrl, { waitUntil: 'load' });
+    await page.evaluate(() => {
+      const press = document.createElement('button');
+      press.textContent = 'Tap';
+      const note = document.createElement('p');
+      press.addEventListener('click', () => {
+        note.textContent = 'Tapped';
+      });
+      document.querySelector('main').append(press, note);
+    });
+    await page.evaluate(installProbe);
+    await sleep(500);
+    return await measureStep(page, {
+      name: 'tap on the reference page',
+      act: tapOn(button('Tap')),
+      expect: { selector: 'p', text: 'Tapped' },
+    });
+  } finally {
+    await withTimeout(context.close(), 10_000, 'closing the reference page');
+  }
+}
+
 /** One tour of medians: timings on a shared machine move by a frame or two from one tour to the next. */
 function medianTour(tours) {
   const of = (pick) => median(tours.map(pick));
@@ -747,6 +781,7 @@ function medianTour(tours) {
       runs: tours.map((t) => t.steps[i].ms),
     })),
     worstEventDuration: of((t) => t.worstEventDuration),
+    floorTap: of((t) => t.floorTap.ms),
     heapUsed: of((t) => t.heapUsed),
     tours,
   };
@@ -823,6 +858,7 @@ function buildRows(lh, tour) {
       );
     }
     row(group, 'worst Event Timing duration', tour.worstEventDuration, fmt.ms(tour.worstEventDuration));
+    row(group, 'tap on the reference page (the floor)', tour.floorTap, fmt.ms(tour.floorTap));
     row(group, 'JS heap after tour', tour.heapUsed, fmt.mb(tour.heapUsed), '< 2 MB', tour.heapUsed < 2 * MB);
   }
   return rows;
@@ -938,7 +974,7 @@ async function main() {
     const tours = [];
     for (let round = 1; round <= TOURS; round++) {
       log(`tour ${round}/${TOURS}`);
-      tours.push(await runTour(origin));
+      tours.push(await runTour(origin, floorUrl));
     }
     tour = medianTour(tours);
   } catch (error) {
