@@ -748,18 +748,24 @@ async function floorTap(browser, floorUrl) {
       const press = document.createElement('button');
       press.textContent = 'Tap';
       const note = document.createElement('p');
+      let taps = 0;
       press.addEventListener('click', () => {
-        note.textContent = 'Tapped';
+        note.textContent = `Tapped ${++taps}`;
       });
       document.querySelector('main').append(press, note);
     });
     await page.evaluate(installProbe);
-    await sleep(500);
-    return await measureStep(page, {
+    // The first input of a page costs more than any later one (the tour's first row pays it too): the
+    // floor is the second tap.
+    const tapped = (n) => ({
       name: 'tap on the reference page',
       act: tapOn(button('Tap')),
-      expect: { selector: 'p', text: 'Tapped' },
+      expect: { selector: 'p', text: `Tapped ${n}` },
     });
+    await sleep(500);
+    await measureStep(page, tapped(1));
+    await sleep(500);
+    return await measureStep(page, tapped(2));
   } finally {
     await withTimeout(context.close(), 10_000, 'closing the reference page');
   }
