@@ -734,6 +734,27 @@ async function tourIn(browser, origin) {
 }
 
 /**
+ * A fixed script's run time on the page, unthrottled and at 4×: how fast the machine is at this moment,
+ * and how much the throttling really slows it down (its sleeps depend on the host's timers).
+ */
+async function timeScript(page, cdp) {
+  const run = () =>
+    page.evaluate(() => {
+      const start = performance.now();
+      let x = 0;
+      for (let i = 0; i < 5e6; i++) x = (x * 31 + i) | 0;
+      return performance.now() - start + (x & 0);
+    });
+  const medianOf = async () => median([await run(), await run(), await run()]);
+  await run();
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const unthrottled = await medianOf();
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const throttled = await medianOf();
+  return { unthrottled, slowdown: throttled / unthrottled };
+}
+
+/**
  * The same tap, timed the same way, on the reference page with one button added that sets a text: what a
  * tap costs on this machine at this moment, whatever the app does. The VM's speed moves by a third from one
  * hour to the next, and this figure shows where a run stands.
@@ -742,8 +763,10 @@ async function floorTap(browser, floorUrl) {
   const context = await browser.newContext(PHONE);
   try {
     const page = await context.newPage();
-    await throttle(context, page);
+    const cdp = await context.newCDPSession(page);
     await page.goto(floorUrl, { waitUntil: 'load' });
+    const script = await timeScript(page, cdp);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.evaluate(() => {
       const press = document.createElement('button');
       press.textContent = 'Tap';
@@ -765,7 +788,7 @@ async function floorTap(browser, floorUrl) {
     await sleep(500);
     await measureStep(page, tapped(1));
     await sleep(500);
-    return await measureStep(page, tapped(2));
+    return { ...(await measureStep(page, tapped(2))), script };
   } finally {
     await withTimeout(context.close(), 10_000, 'closing the reference page');
   }
@@ -788,6 +811,8 @@ function medianTour(tours) {
     })),
     worstEventDuration: of((t) => t.worstEventDuration),
     floorTap: of((t) => t.floorTap.ms),
+    scriptMs: of((t) => t.floorTap.script.unthrottled),
+    slowdown: of((t) => t.floorTap.script.slowdown),
     heapUsed: of((t) => t.heapUsed),
     tours,
   };
@@ -865,6 +890,8 @@ function buildRows(lh, tour) {
     }
     row(group, 'worst Event Timing duration', tour.worstEventDuration, fmt.ms(tour.worstEventDuration));
     row(group, 'tap on the reference page (the floor)', tour.floorTap, fmt.ms(tour.floorTap));
+    row(group, 'fixed script, unthrottled', tour.scriptMs, fmt.ms(tour.scriptMs));
+    row(group, 'fixed script, slowdown measured at 4×', tour.slowdown, fmt.ratio(tour.slowdown));
     row(group, 'JS heap after tour', tour.heapUsed, fmt.mb(tour.heapUsed), '< 2 MB', tour.heapUsed < 2 * MB);
   }
   return rows;
