@@ -1,4 +1,5 @@
 import { categoryBandColors, ElementGraph } from '../components/elements_graph';
+import { pure } from '../components/pure';
 import { type AppLocalizations, useLocalizations } from '../l10n/app_localizations';
 import './graph_imc.css';
 
@@ -26,7 +27,7 @@ export interface CustomGraphIMCProps {
 }
 
 /** The six weight categories, top to bottom, with the user's one marked. */
-export function CustomGraphIMC({ category }: CustomGraphIMCProps) {
+export const CustomGraphIMC = pure(function CustomGraphIMC({ category }: CustomGraphIMCProps) {
   const l10n = useLocalizations();
   return (
     <ul class="graph-imc" aria-label={chartNames[l10n.localeName] ?? chartNames.en}>
@@ -40,4 +41,4 @@ export function CustomGraphIMC({ category }: CustomGraphIMCProps) {
       ))}
     </ul>
   );
-}
+});

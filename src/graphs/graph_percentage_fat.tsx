@@ -1,5 +1,6 @@
 import { categoryBandColors, ElementGraph } from '../components/elements_graph';
 import { fixed2 } from '../components/number_text';
+import { pure } from '../components/pure';
 import { useLocalizations } from '../l10n/app_localizations';
 import './graph_percentage_fat.css';
 
@@ -33,7 +34,7 @@ export function fatShare(percentage: number): number {
 }
 
 /** A figure filled from the bottom to the fat share, labelled with both masses, beside the six bands. */
-export function CustomGraphPercentageFat({
+export const CustomGraphPercentageFat = pure(function CustomGraphPercentageFat({
   percentage,
   weight,
   isMale,
@@ -73,4 +74,4 @@ export function CustomGraphPercentageFat({
       </ul>
     </div>
   );
-}
+});

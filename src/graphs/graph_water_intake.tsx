@@ -1,4 +1,5 @@
 import { CustomBottle } from '../components/custom_bottle';
+import { pure } from '../components/pure';
 import './graph_water_intake.css';
 
 const SLOTS = 10;
@@ -21,7 +22,9 @@ export interface CustomGraphWaterIntakeProps {
 }
 
 /** The litres as bottles in two centred rows of five; empty slots take no room. */
-export function CustomGraphWaterIntake({ litres }: CustomGraphWaterIntakeProps) {
+export const CustomGraphWaterIntake = pure(function CustomGraphWaterIntake({
+  litres,
+}: CustomGraphWaterIntakeProps) {
   const bottles = distributeWaterInBottles(litres);
   const rows = [bottles.slice(0, ROW), bottles.slice(ROW, SLOTS)]
     .map((row) => row.filter((fraction) => fraction > 0))
@@ -37,4 +40,4 @@ export function CustomGraphWaterIntake({ litres }: CustomGraphWaterIntakeProps) 
       ))}
     </div>
   );
-}
+});
