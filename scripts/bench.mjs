@@ -755,9 +755,9 @@ async function timeScript(page, cdp) {
 }
 
 /**
- * The same tap, timed the same way, on the reference page with one button added that sets a text: what a
- * tap costs on this machine at this moment, whatever the app does. The VM's speed moves by a third from one
- * hour to the next, and this figure shows where a run stands.
+ * The same tap, timed the same way, on the reference page with one button added that sets a text: the least
+ * a tap costs on this machine at this moment, whatever the app does. The VM's slow hours show less here
+ * than on pages with real work (see the README), so it frames a run's figures rather than explains them.
  */
 async function floorTap(browser, floorUrl) {
   const context = await browser.newContext(PHONE);
