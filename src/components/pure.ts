@@ -2,8 +2,9 @@ import { Component, type ComponentType, type FunctionComponent, h } from 'preact
 
 /**
  * `Inner` drawn again only when a prop changes (each compared with `Object.is`). For drawings of many
- * elements under screens that redraw with the same figures: a result screen taken over by its push, the
- * water log after each store change. Context and signals read inside `Inner` still redraw it.
+ * elements under screens that redraw with the same figures: a result screen taken over by its push, or
+ * drawn ahead again with figures that give the same chart. Context and signals read inside `Inner` still
+ * redraw it.
  */
 export function pure<P extends object>(Inner: FunctionComponent<P>): ComponentType<P> {
   class Pure extends Component<P> {
