@@ -31,7 +31,7 @@ describe('warming up', () => {
     expect(document.body.innerHTML).toBe('');
   });
 
-  it('draws each form, the water log and the dialog without opening, loading or storing anything', async () => {
+  it('draws each form and the dialog without opening, loading or storing anything', async () => {
     const backend = memoryBackend([]);
     const read = vi.spyOn(backend, 'readAll');
     const write = vi.spyOn(backend, 'write');
@@ -45,7 +45,7 @@ describe('warming up', () => {
     const focused = document.activeElement;
 
     const jobs = warmUpJobs(store, navigator);
-    expect(jobs).toHaveLength(5);
+    expect(jobs).toHaveLength(4);
     for (const job of jobs) job();
     await nextFrames();
 
@@ -60,7 +60,7 @@ describe('warming up', () => {
     expect(store.currentWaterIntake).toBe(0);
   });
 
-  it('has the navigator draw each result screen ahead once, with typical figures', () => {
+  it('has the navigator draw each result screen ahead once, with typical figures, and the water log', () => {
     const navigator = new HistoryNavigator();
     navigator.prepare('/imc', null);
     const jobs = standInJobs(navigator);
@@ -68,7 +68,7 @@ describe('warming up', () => {
     navigator.prepare('/water_intake', 'typed');
     for (const job of jobs) job();
     const drawn = Object.fromEntries(navigator.prepared.peek().map((entry) => [entry.name, entry.argument]));
-    expect(Object.keys(drawn).sort()).toEqual(['/imc', '/percentage_fat', '/water_intake']);
+    expect(Object.keys(drawn).sort()).toEqual(['/imc', '/percentage_fat', '/water_intake', '/water_register']);
     expect((drawn['/percentage_fat'] as { result: number }).result).toBeCloseTo(18.46, 2);
     expect(drawn['/water_intake']).toBe('typed');
     expect(standInJobs(navigator)).toEqual([]);

@@ -10,7 +10,6 @@ import { PercentageFat } from './logic/percentage_fat';
 import { WaterIntake } from './logic/water_intake';
 import type { HistoryNavigator, Navigator, RouteEntry, RouteName } from './navigation/navigator';
 import { NavigatorProvider, RouteProvider } from './navigation/navigator_context';
-import { WaterRegisterPage } from './pages/water_register_page';
 import { MySharedPreferences } from './preferences/my_shared_preferences';
 import { StoreProvider } from './store/store_context';
 import type { StoreMain } from './store/store_main';
@@ -59,15 +58,17 @@ function homeForm(form: ComponentChildren) {
 }
 
 /**
- * One job per result screen not drawn ahead yet: each has the navigator draw it hidden, with typical
- * figures, for its next push to reveal (see `HistoryNavigator.prepare`). Run them while the app is idle,
- * one per idle moment, and again whenever home is back alone: a push takes its screen over.
+ * One job per screen pushed from home not drawn ahead yet (the three results, with typical figures, and
+ * the water log): each has the navigator draw it hidden, for its next push to reveal (see
+ * `HistoryNavigator.prepare`). Run them while the app is idle, one per idle moment, and again whenever home
+ * is back alone: a push takes its screen over.
  */
 export function standInJobs(navigator: HistoryNavigator): (() => void)[] {
   const samples: [RouteName, () => unknown][] = [
     ['/imc', imc],
     ['/percentage_fat', percentageFat],
     ['/water_intake', waterIntake],
+    ['/water_register', () => undefined],
   ];
   const drawn = (name: RouteName) => navigator.prepared.peek().some((entry) => entry.name === name);
   const jobs: (() => void)[] = [];
@@ -88,7 +89,6 @@ export function warmUpJobs(store: StoreMain, navigator: Navigator): (() => void)
     () => homeForm(<FormIMC />),
     () => homeForm(<FormPercentageFat />),
     () => homeForm(<FormWaterIntake />),
-    () => route('/water_register', null, <WaterRegisterPage />),
     () => (
       <AlertDialog
         request={{ id: -1, mode: 'add', store, prefs: new MySharedPreferences() }}

@@ -3,18 +3,26 @@ import { useEffect, useRef } from 'preact/hooks';
 export interface RebuildOptions {
   /** Also run when the app comes back to the foreground (a tab or installed app resumed). */
   onResume?: boolean;
+  /** Run nothing meanwhile; once it turns false, run at once (a screen drawn ahead, opened). */
+  paused?: boolean;
 }
 
 /**
  * Runs `build` when the screen mounts and again whenever the platform would rebuild it: a change of window
  * size or orientation, of the device theme or of the device language. A store change never triggers it.
  */
-export function useRebuild(build: () => void, { onResume = false }: RebuildOptions = {}): void {
+export function useRebuild(
+  build: () => void,
+  { onResume = false, paused = false }: RebuildOptions = {},
+): void {
   const latest = useRef(build);
   latest.current = build;
+  const isPaused = useRef(paused);
+  isPaused.current = paused;
   useEffect(() => {
-    const run = () => latest.current();
-    run();
+    const run = () => {
+      if (!isPaused.current) latest.current();
+    };
     const dark = window.matchMedia('(prefers-color-scheme: dark)');
     const portrait = window.matchMedia('(orientation: portrait)');
     const onVisible = () => {
@@ -37,4 +45,8 @@ export function useRebuild(build: () => void, { onResume = false }: RebuildOptio
       window.removeEventListener('pageshow', run);
     };
   }, []);
+  // On mount, and when a paused screen is let go.
+  useEffect(() => {
+    if (!paused) latest.current();
+  }, [paused]);
 }

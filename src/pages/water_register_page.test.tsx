@@ -4,7 +4,8 @@ import { setAdServiceForTest } from '../ad/ad_service';
 import { createUnreachableAdService } from '../ad/unreachable_ad_service';
 import { resetSnackBar } from '../components/snack_bar';
 import { forceLocale } from '../l10n/app_localizations';
-import { NavigatorProvider } from '../navigation/navigator_context';
+import type { RouteEntry } from '../navigation/navigator';
+import { NavigatorProvider, RouteProvider } from '../navigation/navigator_context';
 import { type MemoryBackend, memoryBackend } from '../preferences/backends';
 import { DATE_KEY, GOAL_KEY, MySharedPreferences, WATER_KEY } from '../preferences/my_shared_preferences';
 import { encodeDouble, encodeText } from '../preferences/preferences_store';
@@ -22,15 +23,23 @@ function storedBackend({ total, goal }: { total?: number; goal?: number }) {
   return memoryBackend(entries);
 }
 
+const navigator = { push: vi.fn(), pop: vi.fn(), prepare: vi.fn() };
+
+function page(store: StoreMain, entry: RouteEntry = { key: 1, name: '/water_register', argument: undefined }) {
+  return (
+    <StoreProvider store={store}>
+      <NavigatorProvider navigator={navigator}>
+        <RouteProvider entry={entry}>
+          <WaterRegisterPage />
+        </RouteProvider>
+      </NavigatorProvider>
+    </StoreProvider>
+  );
+}
+
 function renderPage(backend: MemoryBackend, store = new StoreMain()) {
   MySharedPreferences.useBackendForTest(backend);
-  render(
-    <StoreProvider store={store}>
-      <NavigatorProvider navigator={{ push: vi.fn(), pop: vi.fn(), prepare: vi.fn() }}>
-        <WaterRegisterPage />
-      </NavigatorProvider>
-    </StoreProvider>,
-  );
+  render(page(store));
   return store;
 }
 
@@ -117,6 +126,22 @@ describe('WaterRegisterPage', () => {
     });
     act(() => void change());
     await waitFor(() => expect([store.currentWaterIntake, store.goalWaterIntake]).toEqual([1.0, 2.0]));
+  });
+
+  it('drawn ahead, reads nothing until it is opened, and then the stored figures', async () => {
+    const backend = storedBackend({ total: 1.0, goal: 2.0 });
+    const read = vi.spyOn(backend, 'readAll');
+    MySharedPreferences.useBackendForTest(backend);
+    const store = new StoreMain();
+    const entry: RouteEntry = { key: 1, name: '/water_register', argument: undefined };
+    const { rerender } = render(page(store, { ...entry, standIn: true }));
+    act(() => void window.dispatchEvent(new Event('resize')));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(read).not.toHaveBeenCalled();
+    expect(line(CURRENT).textContent).toBe(`${CURRENT} 0.0 L`);
+    rerender(page(store, entry));
+    await waitFor(() => expect(line(CURRENT).textContent).toBe(`${CURRENT} 1.0 L`));
+    expect(line(GOAL).textContent).toBe(`${GOAL} 2.0 L`);
   });
 
   it('shows another tab’s change without a reload', async () => {

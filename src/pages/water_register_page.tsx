@@ -8,6 +8,7 @@ import { Scaffold } from '../components/scaffold';
 import { useRebuild } from '../components/use_rebuild';
 import { CustomGraphWaterIntake } from '../graphs/graph_water_intake';
 import { useLocalizations } from '../l10n/app_localizations';
+import { useRouteStandIn } from '../navigation/navigator_context';
 import { MySharedPreferences } from '../preferences/my_shared_preferences';
 import { useStore } from '../store/store_context';
 import type { StoreMain } from '../store/store_main';
@@ -63,9 +64,14 @@ export function WaterRegisterPage() {
   const store = useStore();
   const l10n = useLocalizations();
 
-  useRebuild(() => reload(store));
+  // Drawn ahead of the gauge's tap, the page reads nothing until it is opened, and reads the figures then.
+  const standIn = useRouteStandIn();
+  useRebuild(() => reload(store), { paused: standIn });
   // Another tab logged water or changed the goal: show it here without a reload.
-  useEffect(() => MySharedPreferences.onExternalChange(() => reload(store)), [store]);
+  useEffect(
+    () => (standIn ? undefined : MySharedPreferences.onExternalChange(() => reload(store))),
+    [store, standIn],
+  );
 
   return (
     <Scaffold title={l10n.registerTitle} centerTitle bodyClass="water-register-page">
