@@ -17,8 +17,9 @@ const CHROMIUM = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
 const FLOOR = process.env.BENCH_FLOOR || join(repoRoot, '..', 'shared', 'bench', 'floor.html');
 const RESULTS = join(repoRoot, 'bench-results', 'latest.json');
 const RUNS = 3;
-// Tours are short and move more from one run to the next than Lighthouse's simulated figures do.
-const TOURS = 5;
+// Tours are short and move more from one run to the next than Lighthouse's simulated figures do: with five,
+// a step's median moved by an Event Timing step (8 ms) between runs of the same code in the same hour.
+const TOURS = 9;
 /** The pause between typing a form's last value and pressing its button. */
 const FINGER_MS = 400;
 const DEADLINE_MS = 10 * 60_000;
