@@ -68,7 +68,12 @@ describe('warming up', () => {
     navigator.prepare('/water_intake', 'typed');
     for (const job of jobs) job();
     const drawn = Object.fromEntries(navigator.prepared.peek().map((entry) => [entry.name, entry.argument]));
-    expect(Object.keys(drawn).sort()).toEqual(['/imc', '/percentage_fat', '/water_intake', '/water_register']);
+    expect(Object.keys(drawn).sort()).toEqual([
+      '/imc',
+      '/percentage_fat',
+      '/water_intake',
+      '/water_register',
+    ]);
     expect((drawn['/percentage_fat'] as { result: number }).result).toBeCloseTo(18.46, 2);
     expect(drawn['/water_intake']).toBe('typed');
     expect(standInJobs(navigator)).toEqual([]);

@@ -25,7 +25,10 @@ function storedBackend({ total, goal }: { total?: number; goal?: number }) {
 
 const navigator = { push: vi.fn(), pop: vi.fn(), prepare: vi.fn() };
 
-function page(store: StoreMain, entry: RouteEntry = { key: 1, name: '/water_register', argument: undefined }) {
+function page(
+  store: StoreMain,
+  entry: RouteEntry = { key: 1, name: '/water_register', argument: undefined },
+) {
   return (
     <StoreProvider store={store}>
       <NavigatorProvider navigator={navigator}>
