@@ -17,12 +17,11 @@ export function useRebuild(
 ): void {
   const latest = useRef(build);
   latest.current = build;
-  const isPaused = useRef(paused);
-  isPaused.current = paused;
+  // Paused, it neither runs nor listens; let go, it runs at once and listens from then on.
   useEffect(() => {
-    const run = () => {
-      if (!isPaused.current) latest.current();
-    };
+    if (paused) return;
+    const run = () => latest.current();
+    run();
     const dark = window.matchMedia('(prefers-color-scheme: dark)');
     const portrait = window.matchMedia('(orientation: portrait)');
     const onVisible = () => {
@@ -44,9 +43,5 @@ export function useRebuild(
       document.removeEventListener('visibilitychange', onVisible);
       window.removeEventListener('pageshow', run);
     };
-  }, []);
-  // On mount, and when a paused screen is let go.
-  useEffect(() => {
-    if (!paused) latest.current();
   }, [paused]);
 }
