@@ -37,23 +37,18 @@ function waterIntake(): WaterIntake {
   return model;
 }
 
-function route(name: RouteName, argument: unknown, screen: ComponentChildren) {
-  const entry: RouteEntry = { key: -1, name, argument };
-  return (
-    <div class="route">
-      <RouteProvider entry={entry}>{screen}</RouteProvider>
-    </div>
-  );
-}
+const homeEntry: RouteEntry = { key: -1, name: '/', argument: null };
 
 /** A calculator form as it opens under its row on home. */
 function homeForm(form: ComponentChildren) {
-  return route(
-    '/',
-    null,
-    <Scaffold title="Corvanta" bodyClass="home-page">
-      <section class="home-page__section">{form}</section>
-    </Scaffold>,
+  return (
+    <div class="route">
+      <RouteProvider entry={homeEntry}>
+        <Scaffold title="Corvanta" bodyClass="home-page">
+          <section class="home-page__section">{form}</section>
+        </Scaffold>
+      </RouteProvider>
+    </div>
   );
 }
 
