@@ -3,8 +3,8 @@ import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { compileHintsPlugin } from './scripts/compile_hints.ts';
 import { htmlPlugin } from './scripts/html_plugin.ts';
+import { themePlugin } from './scripts/theme_plugin.ts';
 import { _lightCustomColors, argbToCss, lightTheme } from './src/themes/themes.ts';
-import { themePlugin } from './src/themes/vite_theme_plugin.ts';
 
 export default defineConfig({
   plugins: [

@@ -1,6 +1,6 @@
 import type { ReadonlySignal } from '@preact/signals';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
-import { afterNextPaint } from './after_next_paint';
+import { afterNextPaint } from './ahead/after_next_paint';
 import { SnackBarHost } from './components/snack_bar';
 import { formLoaders } from './forms/form_factory';
 import { lazyScreen } from './navigation/lazy_screen';

@@ -1,8 +1,8 @@
 import { render } from 'preact';
 import { initializeAds } from './ad/ad_service';
-import { runEffectsAfterPaint } from './after_next_paint';
+import { runEffectsAfterPaint } from './ahead/after_next_paint';
+import { onIdle } from './ahead/idle';
 import { laterLoaders, MyApp } from './app';
-import { onIdle } from './idle';
 import { startLocaleTracking } from './l10n/app_localizations';
 import { HistoryNavigator } from './navigation/navigator';
 import { registerPlugins } from './plugins';
@@ -27,7 +27,7 @@ export function main(): void {
     ...laterLoaders,
     // Then each later screen is drawn once unseen, so that its first opening is as quick as the next.
     () =>
-      import('./warm_up_screens').then(({ warmUpJobs, standInJobs }) => {
+      import('./ahead/jobs').then(({ warmUpJobs, standInJobs }) => {
         // Only while home is all there is: a screen in use has warmed itself.
         const onHome = (jobs: (() => void)[]) =>
           jobs.map((job) => () => {

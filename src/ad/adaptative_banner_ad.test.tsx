@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { defaultAdRequest, setAdServiceForTest } from './ad_service';
 import { AdaptiveBannerExample } from './adaptative_banner_ad';
-import { FakeAdService } from './fake_ad_service';
+import { FakeAdService } from './fake_ad_service.test_helper';
 import { adSettings } from './settings';
 
 const PLACEHOLDER = 'No ad available';

@@ -1,4 +1,4 @@
-import { afterNextPaint } from '../after_next_paint';
+import { afterNextPaint } from '../ahead/after_next_paint';
 import type {
   AdError,
   AdService,

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defaultAdRequest, getAdService, type InterstitialAd, setAdServiceForTest } from './ad_service';
-import { FakeAdService, type FakeInterstitialAd } from './fake_ad_service';
+import { FakeAdService, type FakeInterstitialAd } from './fake_ad_service.test_helper';
 import { InterstitialExample } from './intersticial_ad';
 import { adSettings } from './settings';
 

@@ -1,13 +1,13 @@
 import { signal } from '@preact/signals';
 import { useContext, useEffect, useId, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { WarmingUp } from '../ahead/warm_up';
 import { AppLocalizations, useLocalizations } from '../l10n/app_localizations';
+import { validateDouble } from '../logic/validate_double';
 import { MySharedPreferences } from '../preferences/my_shared_preferences';
 import { todayText } from '../preferences/today';
 import type { StoreMain } from '../store/store_main';
 import { CustomSnackBar } from './snack_bar';
 import { TextField } from './text_field';
-import { validateDouble } from './validate_double';
-import { WarmingUp } from './warm_up';
 import './alert_dialog.css';
 
 /** "add" and "editIntake" work on today's total; "update", and any other text, on the goal. */

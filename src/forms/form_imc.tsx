@@ -1,13 +1,13 @@
 import { useState } from 'preact/hooks';
 import { useInterstitial } from '../ad/use_interstitial';
+import { useResultPreview } from '../ahead/result_preview';
 import { FormCard } from '../components/form_card';
 import { CustomSnackBar } from '../components/snack_bar';
 import { TextField } from '../components/text_field';
-import { validateBounded } from '../components/validate_double';
 import { useLocalizations } from '../l10n/app_localizations';
 import { IMC } from '../logic/imc';
+import { validateBounded } from '../logic/validate_double';
 import { useNavigator } from '../navigation/navigator_context';
-import { useResultPreview } from './use_result_preview';
 
 // These two exist in Portuguese only and show in every language.
 export const WEIGHT_REFUSED = 'Insira um peso válido';

@@ -1,15 +1,15 @@
 import { useState } from 'preact/hooks';
 import { useInterstitial } from '../ad/use_interstitial';
+import { useResultPreview } from '../ahead/result_preview';
 import { FormCard } from '../components/form_card';
 import { CustomSnackBar } from '../components/snack_bar';
 import { TextField } from '../components/text_field';
 import { ToggleButton } from '../components/toggle_button';
-import { validateBounded, validateDouble } from '../components/validate_double';
 import { useLocalizations } from '../l10n/app_localizations';
+import { validateBounded, validateDouble } from '../logic/validate_double';
 import { WaterIntake } from '../logic/water_intake';
 import { useNavigator } from '../navigation/navigator_context';
 import { useStore } from '../store/store_context';
-import { useResultPreview } from './use_result_preview';
 
 // These two exist in Portuguese only and show in every language.
 export const WEIGHT_REFUSED = 'Digite um peso válido';

@@ -1,5 +1,5 @@
+import { pure } from '../ahead/pure';
 import { categoryBandColors, ElementGraph } from '../components/elements_graph';
-import { pure } from '../components/pure';
 import { type AppLocalizations, useLocalizations } from '../l10n/app_localizations';
 import './graph_imc.css';
 

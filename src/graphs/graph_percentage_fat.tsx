@@ -1,7 +1,7 @@
+import { pure } from '../ahead/pure';
 import { categoryBandColors, ElementGraph } from '../components/elements_graph';
-import { fixed2 } from '../components/number_text';
-import { pure } from '../components/pure';
 import { useLocalizations } from '../l10n/app_localizations';
+import { fixed2 } from '../logic/number_text';
 import './graph_percentage_fat.css';
 
 const manImage = `${import.meta.env.BASE_URL}assets/man.png`;

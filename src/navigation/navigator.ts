@@ -1,5 +1,5 @@
 import { batch, type Signal, signal } from '@preact/signals';
-import { afterNextPaint } from '../after_next_paint';
+import { afterNextPaint } from '../ahead/after_next_paint';
 
 export type RouteName = '/' | '/imc' | '/percentage_fat' | '/water_intake' | '/water_register';
 

@@ -1,8 +1,8 @@
-import { fixed2 } from '../components/number_text';
 import { Scaffold } from '../components/scaffold';
 import { CustomGraphIMC } from '../graphs/graph_imc';
 import { useLocalizations } from '../l10n/app_localizations';
 import { categoryOf, type IMC } from '../logic/imc';
+import { fixed2 } from '../logic/number_text';
 import { useRouteArgument } from '../navigation/navigator_context';
 import './imc_page.css';
 

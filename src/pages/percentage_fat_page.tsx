@@ -1,7 +1,7 @@
-import { fixed2 } from '../components/number_text';
 import { Scaffold } from '../components/scaffold';
 import { CustomGraphPercentageFat } from '../graphs/graph_percentage_fat';
 import { useLocalizations } from '../l10n/app_localizations';
+import { fixed2 } from '../logic/number_text';
 import { PercentageFat } from '../logic/percentage_fat';
 import { useRouteArgument } from '../navigation/navigator_context';
 import './percentage_fat_page.css';

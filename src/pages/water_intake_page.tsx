@@ -1,7 +1,7 @@
-import { fixed2 } from '../components/number_text';
 import { Scaffold } from '../components/scaffold';
 import { CustomGraphWaterIntake } from '../graphs/graph_water_intake';
 import { useLocalizations } from '../l10n/app_localizations';
+import { fixed2 } from '../logic/number_text';
 import type { WaterIntake } from '../logic/water_intake';
 import { useRouteArgument } from '../navigation/navigator_context';
 import './water_intake_page.css';

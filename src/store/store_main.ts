@@ -1,5 +1,5 @@
 import { type ReadonlySignal, type Signal, signal } from '@preact/signals';
-import { shortestText } from '../components/number_text';
+import { shortestText } from '../logic/number_text';
 
 export interface StoreFields {
   selectedIMC: boolean;

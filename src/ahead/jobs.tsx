@@ -1,18 +1,18 @@
 import type { ComponentChildren } from 'preact';
-import { AlertDialog } from './components/alert_dialog';
-import { Scaffold } from './components/scaffold';
-import { warmUp } from './components/warm_up';
-import { FormIMC } from './forms/form_imc';
-import { FormPercentageFat } from './forms/form_percentage_fat';
-import { FormWaterIntake } from './forms/form_water_intake';
-import { IMC } from './logic/imc';
-import { PercentageFat } from './logic/percentage_fat';
-import { WaterIntake } from './logic/water_intake';
-import type { HistoryNavigator, Navigator, RouteEntry, RouteName } from './navigation/navigator';
-import { NavigatorProvider, RouteProvider } from './navigation/navigator_context';
-import { MySharedPreferences } from './preferences/my_shared_preferences';
-import { StoreProvider } from './store/store_context';
-import type { StoreMain } from './store/store_main';
+import { AlertDialog } from '../components/alert_dialog';
+import { Scaffold } from '../components/scaffold';
+import { FormIMC } from '../forms/form_imc';
+import { FormPercentageFat } from '../forms/form_percentage_fat';
+import { FormWaterIntake } from '../forms/form_water_intake';
+import { IMC } from '../logic/imc';
+import { PercentageFat } from '../logic/percentage_fat';
+import { WaterIntake } from '../logic/water_intake';
+import type { HistoryNavigator, Navigator, RouteEntry, RouteName } from '../navigation/navigator';
+import { NavigatorProvider, RouteProvider } from '../navigation/navigator_context';
+import { MySharedPreferences } from '../preferences/my_shared_preferences';
+import { StoreProvider } from '../store/store_context';
+import type { StoreMain } from '../store/store_main';
+import { warmUp } from './warm_up';
 
 // Typical figures, so that the digits and words of a first real result are already shaped.
 function imc(): IMC {

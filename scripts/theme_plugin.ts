@@ -1,5 +1,5 @@
 import type { Plugin } from 'vite';
-import { themeCss } from './themes.ts';
+import { themeCss } from '../src/themes/themes.ts';
 
 /**
  * Inlines the theme's custom properties in <head>, so that the first paint already has the device's

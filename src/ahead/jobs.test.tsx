@@ -1,12 +1,12 @@
 import { useEffect, useLayoutEffect } from 'preact/hooks';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { getAdService } from './ad/ad_service';
-import { warmUp } from './components/warm_up';
-import { HistoryNavigator } from './navigation/navigator';
-import { memoryBackend } from './preferences/backends';
-import { MySharedPreferences } from './preferences/my_shared_preferences';
-import { StoreMain } from './store/store_main';
-import { standInJobs, warmUpJobs } from './warm_up_screens';
+import { getAdService } from '../ad/ad_service';
+import { HistoryNavigator } from '../navigation/navigator';
+import { memoryBackend } from '../preferences/backends';
+import { MySharedPreferences } from '../preferences/my_shared_preferences';
+import { StoreMain } from '../store/store_main';
+import { standInJobs, warmUpJobs } from './jobs';
+import { warmUp } from './warm_up';
 
 const nextFrames = () => new Promise((resolve) => setTimeout(resolve, 100));
 
