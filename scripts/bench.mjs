@@ -14,7 +14,7 @@ import { chromium } from 'playwright-core';
 
 const repoRoot = join(dirname(fileURLToPath(import.meta.url)), '..');
 const CHROMIUM = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
-const FLOOR = process.env.BENCH_FLOOR || join(repoRoot, '..', 'shared', 'bench', 'floor.html');
+const FLOOR = process.env.BENCH_FLOOR || join(repoRoot, 'scripts', 'bench', 'floor.html');
 const RESULTS = join(repoRoot, 'bench-results', 'latest.json');
 const RUNS = 3;
 // Tours are short and move more from one run to the next than Lighthouse's simulated figures do: with five,
@@ -534,7 +534,7 @@ const back = (page) =>
     history.back();
   });
 
-// The figures typed differ from those the result screens are drawn ahead with (src/warm_up_screens.tsx),
+// The figures typed differ from those the result screens are drawn ahead with (src/calculators.ts),
 // so that each calculation's screen has real changes to draw.
 const TOUR = [
   { name: 'open BMI row', act: tapOn(button('Calculate your BMI')), expect: button('Calculate BMI') },
