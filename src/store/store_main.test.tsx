@@ -2,7 +2,7 @@ import { effect } from '@preact/signals';
 import { act, render, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
 import { StoreProvider, useStore } from './store_context';
-import { type StoreField, StoreMain } from './store_main';
+import { type StoreField, type StoreFields, StoreMain, StoreMainBase } from './store_main';
 
 type Action =
   'toggleIMC' | 'togglePercentageFat' | 'toggleWaterIntake' | 'toggleSelectedMale' | 'toggleCalcBasic';
@@ -43,6 +43,43 @@ describe('StoreMain', () => {
     for (const field of ['selectedIMC', 'currentWaterIntake', 'reasonCurrentGoal'] as const) {
       expect(Object.hasOwn(store, field)).toBe(false);
     }
+  });
+
+  it.each<{ [K in StoreField]: [K, StoreFields[K]] }[StoreField]>([
+    ['selectedIMC', true],
+    ['selectedPercentageFat', true],
+    ['selectedWaterIntake', true],
+    ['selectedMale', false],
+    ['calcBasic', false],
+    ['currentWaterIntake', 1.5],
+    ['goalWaterIntake', 2],
+    ['reasonCurrentGoal', 0.75],
+  ])('%s is observed: a write reaches its reader and its cell', (field, value) => {
+    const store = new StoreMain();
+    const seen = watch(store, field);
+    Object.assign(store, { [field]: value }); // through the setter
+    expect([seen.count, store[field], store.cellOf(field).value]).toEqual([1, value, value]);
+  });
+
+  it('StoreMainBase keeps plain values that no reader tracks', () => {
+    const base = new StoreMainBase();
+    let runs = 0;
+    disposers.push(
+      effect(() => {
+        base.selectedIMC;
+        base.reasonCurrentGoal;
+        runs += 1;
+      }),
+    );
+    base.toggleIMC();
+    base.clearCurrentWaterIntake();
+    expect([runs, base.selectedIMC, base.selectedMale, base.reasonCurrentGoal]).toEqual([
+      1,
+      true,
+      true,
+      Number.NaN,
+    ]);
+    expect(Object.hasOwn(base, 'selectedIMC')).toBe(false);
   });
 
   it.each<[string, Action[], boolean[]]>([

@@ -14,75 +14,40 @@ export interface StoreFields {
 
 export type StoreField = keyof StoreFields;
 
+/** Every field with its initial value, in display order: both layers make their accessors from it. */
+const initialValues: Readonly<StoreFields> = {
+  selectedIMC: false,
+  selectedPercentageFat: false,
+  selectedWaterIntake: false,
+  selectedMale: true,
+  calcBasic: true,
+  currentWaterIntake: 0.0,
+  goalWaterIntake: 0.0,
+  reasonCurrentGoal: 0.0,
+};
+
+const fields = Object.keys(initialValues) as StoreField[];
+
+// The fields are accessors put on each prototype by the static blocks below, so that `StoreMain` can
+// replace them; class fields would be own properties of every instance and hide the observed ones.
+export interface StoreMainBase extends StoreFields {}
+
 /** Plain values and the actions; `StoreMain` makes every field observable. */
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the merged fields are accessors, defined in the static block
 export class StoreMainBase {
-  // The values live in one plain object behind accessors rather than in class fields: a field here would
-  // become an own property of every instance and hide the observed accessors of `StoreMain`.
-  protected readonly _values: StoreFields = {
-    selectedIMC: false,
-    selectedPercentageFat: false,
-    selectedWaterIntake: false,
-    selectedMale: true,
-    calcBasic: true,
-    currentWaterIntake: 0.0,
-    goalWaterIntake: 0.0,
-    reasonCurrentGoal: 0.0,
-  };
+  protected readonly _values: StoreFields = { ...initialValues };
 
-  get selectedIMC(): boolean {
-    return this._values.selectedIMC;
-  }
-  set selectedIMC(value: boolean) {
-    this._values.selectedIMC = value;
-  }
-
-  get selectedPercentageFat(): boolean {
-    return this._values.selectedPercentageFat;
-  }
-  set selectedPercentageFat(value: boolean) {
-    this._values.selectedPercentageFat = value;
-  }
-
-  get selectedWaterIntake(): boolean {
-    return this._values.selectedWaterIntake;
-  }
-  set selectedWaterIntake(value: boolean) {
-    this._values.selectedWaterIntake = value;
-  }
-
-  get selectedMale(): boolean {
-    return this._values.selectedMale;
-  }
-  set selectedMale(value: boolean) {
-    this._values.selectedMale = value;
-  }
-
-  get calcBasic(): boolean {
-    return this._values.calcBasic;
-  }
-  set calcBasic(value: boolean) {
-    this._values.calcBasic = value;
-  }
-
-  get currentWaterIntake(): number {
-    return this._values.currentWaterIntake;
-  }
-  set currentWaterIntake(value: number) {
-    this._values.currentWaterIntake = value;
-  }
-
-  get goalWaterIntake(): number {
-    return this._values.goalWaterIntake;
-  }
-  set goalWaterIntake(value: number) {
-    this._values.goalWaterIntake = value;
-  }
-
-  get reasonCurrentGoal(): number {
-    return this._values.reasonCurrentGoal;
-  }
-  set reasonCurrentGoal(value: number) {
-    this._values.reasonCurrentGoal = value;
+  static {
+    const accessors = <K extends StoreField>(field: K): PropertyDescriptor => ({
+      configurable: true,
+      get(this: StoreMainBase): StoreFields[K] {
+        return this._values[field];
+      },
+      set(this: StoreMainBase, value: StoreFields[K]) {
+        this._values[field] = value;
+      },
+    });
+    for (const field of fields) Object.defineProperty(StoreMainBase.prototype, field, accessors(field));
   }
 
   toggleIMC(): void {
@@ -147,7 +112,22 @@ type Cells = { [K in StoreField]?: Signal<StoreFields[K]> };
  * own change: actions are not batched.
  */
 export class StoreMain extends StoreMainBase {
+  // Once a field's cell exists it holds the value; `_values` only seeds it. The signal's own `===` check
+  // is the store's equality rule, and each signal write is its own batch.
   readonly #cells: Cells = {};
+
+  static {
+    const accessors = <K extends StoreField>(field: K): PropertyDescriptor => ({
+      configurable: true,
+      get(this: StoreMain): StoreFields[K] {
+        return this.#cell(field).value;
+      },
+      set(this: StoreMain, value: StoreFields[K]) {
+        this.#cell(field).value = value;
+      },
+    });
+    for (const field of fields) Object.defineProperty(StoreMain.prototype, field, accessors(field));
+  }
 
   /** The field's cell, created on first use; for diagnostics and fine-grained bindings. */
   cellOf<K extends StoreField>(field: K): ReadonlySignal<StoreFields[K]> & Pick<Signal, 'name'> {
@@ -162,82 +142,8 @@ export class StoreMain extends StoreMainBase {
     return cell;
   }
 
-  #read<K extends StoreField>(field: K): StoreFields[K] {
-    return this.#cell(field).value;
-  }
-
-  #write<K extends StoreField>(field: K, value: StoreFields[K]): void {
-    if (value === this._values[field]) return;
-    this._values[field] = value;
-    this.#cell(field).value = value;
-  }
-
-  override get selectedIMC(): boolean {
-    return this.#read('selectedIMC');
-  }
-  override set selectedIMC(value: boolean) {
-    this.#write('selectedIMC', value);
-  }
-
-  override get selectedPercentageFat(): boolean {
-    return this.#read('selectedPercentageFat');
-  }
-  override set selectedPercentageFat(value: boolean) {
-    this.#write('selectedPercentageFat', value);
-  }
-
-  override get selectedWaterIntake(): boolean {
-    return this.#read('selectedWaterIntake');
-  }
-  override set selectedWaterIntake(value: boolean) {
-    this.#write('selectedWaterIntake', value);
-  }
-
-  override get selectedMale(): boolean {
-    return this.#read('selectedMale');
-  }
-  override set selectedMale(value: boolean) {
-    this.#write('selectedMale', value);
-  }
-
-  override get calcBasic(): boolean {
-    return this.#read('calcBasic');
-  }
-  override set calcBasic(value: boolean) {
-    this.#write('calcBasic', value);
-  }
-
-  override get currentWaterIntake(): number {
-    return this.#read('currentWaterIntake');
-  }
-  override set currentWaterIntake(value: number) {
-    this.#write('currentWaterIntake', value);
-  }
-
-  override get goalWaterIntake(): number {
-    return this.#read('goalWaterIntake');
-  }
-  override set goalWaterIntake(value: number) {
-    this.#write('goalWaterIntake', value);
-  }
-
-  override get reasonCurrentGoal(): number {
-    return this.#read('reasonCurrentGoal');
-  }
-  override set reasonCurrentGoal(value: number) {
-    this.#write('reasonCurrentGoal', value);
-  }
-
   override toString(): string {
-    return (
-      `selectedIMC: ${this.selectedIMC},\n` +
-      `selectedPercentageFat: ${this.selectedPercentageFat},\n` +
-      `selectedWaterIntake: ${this.selectedWaterIntake},\n` +
-      `selectedMale: ${this.selectedMale},\n` +
-      `calcBasic: ${this.calcBasic},\n` +
-      `currentWaterIntake: ${shortestText(this.currentWaterIntake)},\n` +
-      `goalWaterIntake: ${shortestText(this.goalWaterIntake)},\n` +
-      `reasonCurrentGoal: ${shortestText(this.reasonCurrentGoal)}\n    `
-    );
+    const text = (value: boolean | number) => (typeof value === 'number' ? shortestText(value) : `${value}`);
+    return `${fields.map((field) => `${field}: ${text(this[field])}`).join(',\n')}\n    `;
   }
 }
