@@ -48,6 +48,8 @@ const portuguese: Texts = {
   fat: 'Gordura',
 };
 
+// A phone on which the result page scrolls, as it does in landscape.
+const portrait = { width: 412, height: 839 };
 const landscape = { width: 839, height: 412 };
 
 async function openForm(page: Page, t: Texts) {
@@ -203,7 +205,72 @@ test.describe('body fat', () => {
       await page.getByRole('button', { name: t.button, exact: true }).click();
       await expect(page.getByRole('status')).toHaveText('Digite um peso válido');
     });
+
+    test('the button draws both blanks between "de" and "gordura"', async ({ page }) => {
+      await openForm(page, portuguese);
+      const widths = await page
+        .getByRole('button', { name: portuguese.button, exact: true })
+        .evaluate((button) => {
+          const text = button.firstChild;
+          if (!(text instanceof Text)) throw new Error('the label is not one text node');
+          const drawn = (from: number, length: number) => {
+            const range = document.createRange();
+            range.setStart(text, from);
+            range.setEnd(text, from + length);
+            return range.getBoundingClientRect().width;
+          };
+          return { one: drawn(text.data.indexOf(' '), 1), two: drawn(text.data.indexOf('  '), 2) };
+        });
+      // A collapsed blank is drawn with no width at all.
+      expect(widths.one).toBeGreaterThan(0);
+      expect(widths.two).toBeCloseTo(2 * widths.one, 1);
+    });
   });
+
+  for (const { sex, gaps } of [
+    { sex: 'male', gaps: [5, 5, 5, 15] },
+    { sex: 'female', gaps: [5, 5, 5, 5, 15] },
+  ] as const) {
+    test(`the ${sex} form: fields ${gaps[0]} px apart, the button ${gaps.at(-1)} px below the last`, async ({
+      page,
+    }) => {
+      const t = english;
+      await openForm(page, t);
+      // Either option flips the sex, and the form opens on male.
+      if (sex === 'female') await page.getByRole('radio', { name: t.female, exact: true }).click();
+      await expect(page.getByLabel(t.hip)).toHaveCount(sex === 'female' ? 1 : 0);
+      const measured = await page.locator('form.form-card').evaluate((form) => {
+        const boxes = [...form.querySelectorAll('.text-field, .raised-button')].map((el) =>
+          el.getBoundingClientRect(),
+        );
+        return boxes.slice(1).map((box, k) => box.top - (boxes[k]?.bottom ?? Number.NaN));
+      });
+      expect(measured.map((gap) => Math.round(gap * 10) / 10)).toEqual(gaps);
+    });
+  }
+
+  for (const [orientation, viewport] of Object.entries({ portrait, landscape })) {
+    test.describe(orientation, () => {
+      test.use({ viewport });
+
+      test('the last band scrolls 70 px clear of the banner', async ({ page }) => {
+        const t = english;
+        await openForm(page, t);
+        await fill(page, t, { weight: '80', height: '180', neck: '40', waist: '90' });
+        await calculate(page, t);
+        const gap = await page.locator('main.percentage-fat-page').evaluate((main) => {
+          main.scrollTop = main.scrollHeight;
+          const band = main.querySelector('.graph-percentage-fat li:last-child');
+          const banner = main.parentElement?.querySelector('.adaptive-banner');
+          if (!band || !banner) throw new Error('no band or no banner');
+          return banner.getBoundingClientRect().top - band.getBoundingClientRect().bottom;
+        });
+        // The scroll offset is whole pixels, the layout is not: within one pixel of 70.
+        expect(gap).toBeGreaterThan(69);
+        expect(gap).toBeLessThan(71);
+      });
+    });
+  }
 
   for (const colorScheme of ['light', 'dark'] as const) {
     test.describe(`${colorScheme} theme`, () => {
