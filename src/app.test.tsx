@@ -1,7 +1,9 @@
 import { act, render, waitFor } from '@testing-library/preact';
+import { options } from 'preact';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { getAdService } from './ad/ad_service';
 import { laterLoaders, MyApp } from './app';
+import { calculators } from './calculators';
 import { IMC } from './logic/imc';
 import { HistoryNavigator } from './navigation/navigator';
 
@@ -47,16 +49,45 @@ describe('screens drawn ahead', () => {
     // Nobody sees a screen drawn ahead: it asks for no banner.
     expect(loadBanner).toHaveBeenCalledTimes(1);
 
-    act(() => navigator.push('/imc', imc(90, 180)));
+    // Pushed with other figures than those drawn ahead (the fields changed since the last idle moment):
+    // the screen shows the pushed ones.
+    act(() => navigator.push('/imc', imc(60, 170)));
     // The same elements in the same order: nothing was drawn anew or moved.
     expect(routes()).toEqual([home, bmi, water]);
     expect(home?.hidden).toBe(true);
     expect(bmi?.hidden).toBe(false);
     expect(bmi?.hasAttribute('inert')).toBe(false);
     const headline = bmi?.querySelector('h2');
-    expect(headline?.textContent).toBe('Your BMI is 27.78');
+    expect(headline?.textContent).toBe('Your BMI is 20.76');
     await waitFor(() => expect(document.activeElement).toBe(headline));
     await waitFor(() => expect(loadBanner).toHaveBeenCalledTimes(2));
     navigator.dispose();
   });
+
+  it.each(calculators.map((c) => [c.route, c] as const))(
+    '%s taken over by a push of other objects with the same figures is not drawn again',
+    async (_route, calculator) => {
+      window.history.replaceState(null, '', '/');
+      const navigator = new HistoryNavigator(window, '/');
+      const Page = await calculator.page.preload();
+      const [ahead, pushed] = await Promise.all([calculator.typicalModel(), calculator.typicalModel()]);
+      let draws = 0;
+      const diffed = options.diffed;
+      options.diffed = (vnode) => {
+        if (vnode.type === Page) draws++;
+        diffed?.(vnode);
+      };
+      try {
+        render(<MyApp navigator={navigator} />);
+        act(() => navigator.prepare(calculator.route, ahead));
+        expect(draws).toBe(1);
+        act(() => navigator.push(calculator.route, pushed));
+        expect(draws).toBe(1);
+        expect(document.querySelector('.route:not([hidden]) [data-route-focus]')).not.toBeNull();
+      } finally {
+        options.diffed = diffed;
+        navigator.dispose();
+      }
+    },
+  );
 });

@@ -1,43 +1,32 @@
-import type { ReadonlySignal } from '@preact/signals';
+import type { ComponentType } from 'preact';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
-import { afterNextPaint } from './ahead/after_next_paint';
+import { afterNextPaint, DrawnAhead, useSameFigures } from './ahead';
+import { calculators } from './calculators';
 import { SnackBarHost } from './components/snack_bar';
-import { formLoaders } from './forms/form_factory';
 import { lazyScreen } from './navigation/lazy_screen';
-import type { Navigator, RouteEntry, RouteName } from './navigation/navigator';
+import { HOME_ROUTE, type RouteEntry, type StackNavigator, WATER_LOG_ROUTE } from './navigation/navigator';
 import { NavigatorProvider, RouteProvider } from './navigation/navigator_context';
 import { MyHomePage } from './pages/home_page';
 import { StoreProvider } from './store/store_context';
 import type { StoreMain } from './store/store_main';
 import './styles/material.css';
 
-/** A navigator whose stack the frame draws. */
-export interface StackNavigator extends Navigator {
-  readonly stack: ReadonlySignal<readonly RouteEntry[]>;
-  /** Screens drawn ahead of their push, hidden; a push of their route takes one over by its key. */
-  readonly prepared: ReadonlySignal<readonly RouteEntry[]>;
-}
+export type { StackNavigator } from './navigation/navigator';
 
 // Only the home screen ships with the first paint; the rest loads right after it (laterLoaders).
-const later = {
-  '/imc': lazyScreen(() => import('./pages/imc_page').then((m) => m.IMCPage)),
-  '/percentage_fat': lazyScreen(() => import('./pages/percentage_fat_page').then((m) => m.PercentageFatPage)),
-  '/water_intake': lazyScreen(() => import('./pages/water_intake_page').then((m) => m.WaterIntakePage)),
-  '/water_register': lazyScreen(() => import('./pages/water_register_page').then((m) => m.WaterRegisterPage)),
-};
+const waterLog = lazyScreen(() => import('./pages/water_register_page').then((m) => m.WaterRegisterPage));
 
-const screens: Record<RouteName, () => preact.JSX.Element | null> = {
-  '/': MyHomePage,
-  '/imc': later['/imc'].Component,
-  '/percentage_fat': later['/percentage_fat'].Component,
-  '/water_intake': later['/water_intake'].Component,
-  '/water_register': later['/water_register'].Component,
+const screens: Readonly<Record<string, ComponentType>> = {
+  [HOME_ROUTE]: MyHomePage,
+  ...Object.fromEntries(calculators.map((c) => [c.route, c.page.Component])),
+  [WATER_LOG_ROUTE]: waterLog.Component,
 };
 
 /** Everything past the home screen, most likely first: a form opens before its result can. */
 export const laterLoaders: readonly (() => Promise<unknown>)[] = [
-  ...formLoaders,
-  ...Object.values(later).map((screen) => screen.preload),
+  ...calculators.map((c) => c.form.preload),
+  ...calculators.map((c) => c.page.preload),
+  waterLog.preload,
 ];
 
 /** One screen of the stack; screens below the top stay mounted (their state survives) but hidden and inert. */
@@ -82,18 +71,18 @@ function RouteView({ entry, hidden, announce }: { entry: RouteEntry; hidden: boo
     el.getBoundingClientRect();
     el.style.removeProperty('content-visibility');
   }, [entry]);
-  // The same element each time, so that hiding or showing the screen does not draw it again.
+  // The same element each time, so that hiding or showing the screen does not draw it again; a new
+  // argument reaches it through the context, and only when its figures differ from those drawn.
   const screen = useMemo(() => {
     const Screen = screens[entry.name];
-    return (
-      <RouteProvider entry={entry}>
-        <Screen />
-      </RouteProvider>
-    );
-  }, [entry]);
+    return Screen ? <Screen /> : null;
+  }, [entry.name]);
+  const argument = useSameFigures(entry.argument);
   return (
     <div class="route" ref={root} hidden={hidden} inert={hidden}>
-      {screen}
+      <DrawnAhead.Provider value={entry.standIn === true}>
+        <RouteProvider argument={argument}>{screen}</RouteProvider>
+      </DrawnAhead.Provider>
     </div>
   );
 }

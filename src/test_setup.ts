@@ -1,6 +1,10 @@
 import { cleanup } from '@testing-library/preact';
 import { afterEach } from 'vitest';
+import { runEffectsAfterPaint } from './ahead/after_next_paint';
 import { MySharedPreferences } from './preferences/my_shared_preferences';
+
+// Effects run as they do in the app: once the frame that drew their component has been painted.
+runEffectsAfterPaint();
 
 afterEach(() => {
   cleanup();

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
-import { useRouteStandIn } from '../navigation/navigator_context';
+import { useDrawnAhead } from '../ahead/drawn_ahead';
 import {
   type AdService,
   type BannerAd,
@@ -46,7 +46,7 @@ export function AdaptiveBannerExample() {
   // What the view owns, readable from late callbacks and from clean-up.
   const owned = useRef<{ bannerAd: BannerAd | null; mounted: boolean }>({ bannerAd: null, mounted: true });
   // A screen drawn ahead asks for no ad until it is revealed.
-  const standIn = useRouteStandIn();
+  const standIn = useDrawnAhead();
 
   useEffect(() => {
     const ads = service.current;

@@ -4,9 +4,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { runEffectsAfterPaint } from './after_next_paint';
 
 describe('runEffectsAfterPaint', () => {
-  const preactDefault = options.requestAnimationFrame;
+  // The test set-up installs it for every test; each case here installs its own over Preact's default.
+  const installed = options.requestAnimationFrame;
   let log: string[];
   let root: HTMLElement;
+  let uninstall: () => void;
 
   function Probe() {
     useEffect(() => {
@@ -21,12 +23,14 @@ describe('runEffectsAfterPaint', () => {
     vi.useFakeTimers({
       toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
     });
-    runEffectsAfterPaint();
+    options.requestAnimationFrame = undefined;
+    uninstall = runEffectsAfterPaint();
   });
 
   afterEach(() => {
     render(null, root);
-    options.requestAnimationFrame = preactDefault;
+    uninstall();
+    options.requestAnimationFrame = installed;
     vi.useRealTimers();
   });
 
@@ -46,5 +50,21 @@ describe('runEffectsAfterPaint', () => {
     vi.advanceTimersByTime(1);
     expect(log).toEqual(['effect']);
     vi.unstubAllGlobals();
+  });
+
+  it('hands the flush to the hook that was there before, after the paint, and puts it back', () => {
+    uninstall();
+    const earlier = vi.fn((flush: () => void) => {
+      log.push('earlier');
+      flush();
+    });
+    options.requestAnimationFrame = earlier;
+    uninstall = runEffectsAfterPaint();
+    render(<Probe />, root);
+    requestAnimationFrame(() => log.push('frame'));
+    vi.advanceTimersByTime(20);
+    expect(log).toEqual(['frame', 'earlier', 'effect']);
+    uninstall();
+    expect(options.requestAnimationFrame).toBe(earlier);
   });
 });

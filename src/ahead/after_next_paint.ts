@@ -20,17 +20,25 @@ const HIDDEN_PAGE_EFFECTS_MS = 100;
 
 /**
  * Has Preact run effects once the frame has been painted. By default it runs them in the frame callback,
- * so a tap's screen waited for the effects of what it drew (a banner's request, an ad's preload).
+ * so a tap's screen waited for the effects of what it drew (a banner's request, an ad's preload). A hook
+ * set before this one (a test harness, devtools) still gets the flush, after the paint. Returns a function
+ * that puts the earlier hook back.
  */
-export function runEffectsAfterPaint(): void {
-  options.requestAnimationFrame = (flush) => {
+export function runEffectsAfterPaint(): () => void {
+  const previous = options.requestAnimationFrame;
+  const schedule = (flush: () => void) => {
     // Whichever comes first cancels the other, so the effects run once.
     const run = () => {
       clearTimeout(timer);
       cancel();
-      flush();
+      if (previous) previous(flush);
+      else flush();
     };
     const timer = setTimeout(run, HIDDEN_PAGE_EFFECTS_MS);
     const cancel = afterNextPaint(run);
+  };
+  options.requestAnimationFrame = schedule;
+  return () => {
+    if (options.requestAnimationFrame === schedule) options.requestAnimationFrame = previous;
   };
 }

@@ -1,14 +1,18 @@
 import { useEffect, useLayoutEffect } from 'preact/hooks';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { getAdService } from '../ad/ad_service';
+import { calculators } from '../calculators';
 import { HistoryNavigator } from '../navigation/navigator';
 import { memoryBackend } from '../preferences/backends';
 import { MySharedPreferences } from '../preferences/my_shared_preferences';
 import { StoreMain } from '../store/store_main';
-import { standInJobs, warmUpJobs } from './jobs';
+import { drawAheadJobs, warmUpJobs } from './jobs';
 import { warmUp } from './warm_up';
 
 const nextFrames = () => new Promise((resolve) => setTimeout(resolve, 100));
+
+// In the app the forms' code has loaded before the warm-up starts.
+beforeAll(() => Promise.all(calculators.map((c) => c.form.preload())));
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -43,10 +47,20 @@ describe('warming up', () => {
     const loadInterstitial = vi.spyOn(ads, 'loadInterstitialAd');
     const loadBanner = vi.spyOn(ads, 'loadBannerAd');
     const focused = document.activeElement;
+    const drawn = new MutationObserver(() => {});
+    drawn.observe(document.body, { childList: true, subtree: true });
 
     const jobs = warmUpJobs(store, navigator);
-    expect(jobs).toHaveLength(4);
+    expect(jobs).toHaveLength(calculators.length + 1);
     for (const job of jobs) job();
+    const added = drawn.takeRecords().flatMap((record) => [...record.addedNodes]);
+    drawn.disconnect();
+    // Each form and the dialog was really drawn, not an empty box while its code loads.
+    const forms = added.flatMap((node) =>
+      node instanceof Element ? [...node.querySelectorAll('form')] : [],
+    );
+    expect(forms.filter((form) => form.matches('.form-card'))).toHaveLength(calculators.length);
+    expect(forms.filter((form) => form.closest('dialog'))).toHaveLength(1);
     await nextFrames();
 
     expect(document.body.innerHTML).toBe('');
@@ -60,13 +74,13 @@ describe('warming up', () => {
     expect(store.currentWaterIntake).toBe(0);
   });
 
-  it('has the navigator draw each result screen ahead once, with typical figures, and the water log', () => {
+  it('has the navigator draw each result screen ahead once, with typical figures, and the water log', async () => {
     const navigator = new HistoryNavigator();
     navigator.prepare('/imc', null);
-    const jobs = standInJobs(navigator);
+    const jobs = drawAheadJobs(navigator);
     // Drawn by its form meanwhile, with the figures being typed: kept.
     navigator.prepare('/water_intake', 'typed');
-    for (const job of jobs) job();
+    for (const job of jobs) await job();
     const drawn = Object.fromEntries(navigator.prepared.peek().map((entry) => [entry.name, entry.argument]));
     expect(Object.keys(drawn).sort()).toEqual([
       '/imc',
@@ -76,7 +90,7 @@ describe('warming up', () => {
     ]);
     expect((drawn['/percentage_fat'] as { result: number }).result).toBeCloseTo(18.46, 2);
     expect(drawn['/water_intake']).toBe('typed');
-    expect(standInJobs(navigator)).toEqual([]);
+    expect(drawAheadJobs(navigator)).toEqual([]);
     navigator.dispose();
   });
 });

@@ -9,7 +9,7 @@ import { onIdle } from './idle';
  * of drawing them. `fields` are the form's texts and choices; `build` gives the computed model, or null
  * while Calculate would refuse the fields.
  */
-export function useResultPreview(route: RouteName, fields: readonly unknown[], build: () => unknown): void {
+export function useResultPreview(route: RouteName, fields: unknown, build: () => unknown): void {
   const navigator = useNavigator();
   const latest = useRef(build);
   latest.current = build;

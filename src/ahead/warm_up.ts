@@ -1,7 +1,5 @@
-import { type ComponentChildren, createContext, h, render } from 'preact';
-
-/** True inside a screen drawn only to warm up: it must open nothing (no modal, no focus). */
-export const WarmingUp = createContext(false);
+import { type ComponentChildren, h, render } from 'preact';
+import { DrawnAhead } from './drawn_ahead';
 
 /**
  * Draws `node` once, off-screen and invisible, lays it out and throws it away, all in one task: nothing
@@ -16,7 +14,7 @@ export function warmUp(node: ComponentChildren): void {
   host.setAttribute('aria-hidden', 'true');
   document.body.append(host);
   try {
-    render(h(WarmingUp.Provider, { value: true }, node), host);
+    render(h(DrawnAhead.Provider, { value: true }, node), host);
     host.firstElementChild?.getBoundingClientRect();
   } finally {
     render(null, host);

@@ -1,19 +1,13 @@
-import { lazyScreen } from '../navigation/lazy_screen';
+import { calculators } from '../calculators';
 
-// The forms load after the first paint (see formLoaders), not with the home screen's own code.
-const formIMC = lazyScreen(() => import('./form_imc').then((m) => m.FormIMC));
-const formPercentageFat = lazyScreen(() => import('./form_percentage_fat').then((m) => m.FormPercentageFat));
-const formWaterIntake = lazyScreen(() => import('./form_water_intake').then((m) => m.FormWaterIntake));
-
-export const formLoaders: readonly (() => Promise<unknown>)[] = [
-  formIMC.preload,
-  formPercentageFat.preload,
-  formWaterIntake.preload,
-];
+/** Any key that names no calculator opens this one. */
+const FALLBACK_KEY = 'WaterIntake';
 
 /** The calculator form for a key; any unknown key falls through to the water-intake form. */
 export function FormFactory({ type }: { type: string }) {
-  if (type === 'IMC') return <formIMC.Component />;
-  if (type === 'PercentageFat') return <formPercentageFat.Component />;
-  return <formWaterIntake.Component />;
+  const calculator =
+    calculators.find((c) => c.key === type) ?? calculators.find((c) => c.key === FALLBACK_KEY);
+  if (!calculator) return null;
+  const { Component } = calculator.form;
+  return <Component route={calculator.route} />;
 }

@@ -41,7 +41,7 @@ function renderForm() {
   render(
     <StoreProvider store={new StoreMain()}>
       <NavigatorProvider navigator={navigator}>
-        <FormIMC />
+        <FormIMC route="/imc" />
       </NavigatorProvider>
     </StoreProvider>,
   );

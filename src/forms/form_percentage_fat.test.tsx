@@ -45,7 +45,7 @@ function renderForm({ female = false } = {}) {
   render(
     <StoreProvider store={store}>
       <NavigatorProvider navigator={navigator}>
-        <FormPercentageFat />
+        <FormPercentageFat route="/percentage_fat" />
       </NavigatorProvider>
     </StoreProvider>,
   );

@@ -30,7 +30,7 @@ function renderForm(store = new StoreMain()) {
   render(
     <StoreProvider store={store}>
       <NavigatorProvider navigator={navigator}>
-        <FormWaterIntake />
+        <FormWaterIntake route="/water_intake" />
       </NavigatorProvider>
     </StoreProvider>,
   );

@@ -1,15 +1,12 @@
 import { useState } from 'preact/hooks';
-import { useInterstitial } from '../ad/use_interstitial';
-import { useResultPreview } from '../ahead/result_preview';
 import { FormCard } from '../components/form_card';
-import { CustomSnackBar } from '../components/snack_bar';
 import { TextField } from '../components/text_field';
 import { ToggleButton } from '../components/toggle_button';
 import { useLocalizations } from '../l10n/app_localizations';
 import { validateBounded, validateDouble } from '../logic/validate_double';
 import { WaterIntake } from '../logic/water_intake';
-import { useNavigator } from '../navigation/navigator_context';
 import { useStore } from '../store/store_context';
+import { calculatorForm, type FormProps, useCalculate } from './calculator_form';
 
 // These two exist in Portuguese only and show in every language.
 export const WEIGHT_REFUSED = 'Digite um peso válido';
@@ -19,57 +16,46 @@ const MAX_WEIGHT = 300;
 
 const toggleColors = ['var(--c-source-green, #8BC34A)', 'var(--c-tertiary, var(--c-secondary))'] as const;
 
+export interface WaterIntakeInput {
+  basic: boolean;
+  weight: string;
+  percentageFat: string;
+}
+
+export const waterIntakeForm = calculatorForm({
+  newModel: () => new WaterIntake(),
+  read: (input: WaterIntakeInput) => ({
+    basic: input.basic,
+    weight: validateBounded(input.weight, MAX_WEIGHT),
+    // 0 makes the model take the basic rule; the hidden field is never judged.
+    fat: input.basic ? 0 : validateDouble(input.percentageFat),
+  }),
+  accepts: ({ basic, weight, fat }) => weight > 0 && (basic || (fat > 0 && fat < 100)),
+  // A NaN reading fails every comparison, so it is refused without a message.
+  refusals: ({ basic, weight, fat }) => [
+    weight <= 0 && WEIGHT_REFUSED,
+    !basic && (fat <= 0 || fat >= 100) && PERCENTAGE_FAT_REFUSED,
+  ],
+  compute(model, { weight, fat }) {
+    model.weight = weight;
+    model.percentageFat = fat;
+    model.calculateWaterIntake();
+  },
+});
+
 /** Weight, and in advanced mode the body-fat percentage, into the suggested litres per day. */
-export function FormWaterIntake() {
+export function FormWaterIntake({ route }: FormProps) {
   const l10n = useLocalizations();
   const store = useStore();
-  const navigator = useNavigator();
-  const interstitialExample = useInterstitial();
-  const [waterIntake] = useState(() => new WaterIntake());
   const [weightText, setWeightText] = useState('');
   // Kept while the field is hidden in basic mode, so it comes back on the switch to advanced.
   const [percentageFatText, setPercentageFatText] = useState('');
   const calcBasic = store.calcBasic;
-
-  // The fields as Calculate reads them.
-  const read = () => {
-    const basic = store.calcBasic;
-    const weight = validateBounded(weightText, MAX_WEIGHT);
-    // 0 makes the model take the basic rule; the hidden field is never judged.
-    const fat = basic ? 0 : validateDouble(percentageFatText);
-    return { basic, weight, fat, accepted: weight > 0 && (basic || (fat > 0 && fat < 100)) };
-  };
-
-  const computed = (model: WaterIntake, weight: number, percentageFat: number) => {
-    model.weight = weight;
-    model.percentageFat = percentageFat;
-    model.calculateWaterIntake();
-    return model;
-  };
-
-  useResultPreview('/water_intake', [calcBasic, weightText, percentageFatText], () => {
-    const { weight, fat, accepted } = read();
-    return accepted ? computed(new WaterIntake(), weight, fat) : null;
-  });
-
-  const setValues = (weight: number, percentageFat: number) => {
-    computed(waterIntake, weight, percentageFat);
+  const input = () => ({ basic: store.calcBasic, weight: weightText, percentageFat: percentageFatText });
+  const calculate = useCalculate(waterIntakeForm, route, input, () => {
     setWeightText('');
     setPercentageFatText('');
-  };
-
-  const calculate = () => {
-    const { basic, weight, fat, accepted } = read();
-    if (accepted) {
-      interstitialExample.showInterstitialAd();
-      setValues(weight, fat);
-      navigator.push('/water_intake', waterIntake);
-      return;
-    }
-    // A NaN reading fails every comparison, so it is refused without a message.
-    if (weight <= 0) CustomSnackBar.showSnackBar(null, WEIGHT_REFUSED);
-    if (!basic && (fat <= 0 || fat >= 100)) CustomSnackBar.showSnackBar(null, PERCENTAGE_FAT_REFUSED);
-  };
+  });
 
   return (
     <FormCard onCalculate={calculate}>

@@ -1,16 +1,16 @@
 import type { ComponentType } from 'preact';
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 
-export interface LazyScreen {
-  readonly Component: () => preact.JSX.Element | null;
+export interface LazyScreen<P extends object = object> {
+  readonly Component: (props: P) => preact.JSX.Element | null;
   /** Loads the code (once); the frame calls it when idle after the first paint, so opening is instant. */
   preload(): Promise<unknown>;
 }
 
-/** A screen (or form) without props whose code is not part of the first screen's bundle. */
-export function lazyScreen(load: () => Promise<ComponentType>): LazyScreen {
-  let loaded: ComponentType | null = null;
-  let loading: Promise<ComponentType> | null = null;
+/** A screen (or form) whose code is not part of the first screen's bundle. */
+export function lazyScreen<P extends object = object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+  let loaded: ComponentType<P> | null = null;
+  let loading: Promise<ComponentType<P>> | null = null;
   const preload = () => {
     loading ??= load().then(
       (component) => {
@@ -24,7 +24,7 @@ export function lazyScreen(load: () => Promise<ComponentType>): LazyScreen {
     );
     return loading;
   };
-  function Component() {
+  function Component(props: P) {
     const [, setReady] = useState(() => loaded);
     const mounted = useRef(true);
     // Layout effects run right after the commit; plain effects wait for an animation frame, which a
@@ -37,7 +37,7 @@ export function lazyScreen(load: () => Promise<ComponentType>): LazyScreen {
     }, []);
     if (!loaded) preload().then((c) => mounted.current && setReady(() => c), console.error);
     const Loaded = loaded;
-    return Loaded ? <Loaded /> : null;
+    return Loaded ? <Loaded {...props} /> : null;
   }
   return { Component, preload };
 }

@@ -1,17 +1,25 @@
-import { batch, type Signal, signal } from '@preact/signals';
+import { batch, type ReadonlySignal, type Signal, signal } from '@preact/signals';
 import { afterNextPaint } from '../ahead/after_next_paint';
 
-export type RouteName = '/' | '/imc' | '/percentage_fat' | '/water_intake' | '/water_register';
+/** A route's name: lower case with underscores after the slash ("/percentage_fat"). */
+export type RouteName = `/${string}`;
 
-/** Routes whose screen cannot be drawn without the argument handed to `push`. */
-const needsArgument: ReadonlySet<RouteName> = new Set(['/imc', '/percentage_fat', '/water_intake']);
-const routeNames: readonly RouteName[] = ['/', '/imc', '/percentage_fat', '/water_intake', '/water_register'];
+export const HOME_ROUTE = '/';
+/** The one screen besides home that opens by its address: every other one needs its pushed argument. */
+export const WATER_LOG_ROUTE = '/water_register';
 
 export interface Navigator {
   push(name: RouteName, argument?: unknown): void;
   pop(): void;
   /** Draws the screen of `name` ahead, hidden, for its next push to reveal (see `HistoryNavigator`). */
   prepare(name: RouteName, argument: unknown): void;
+}
+
+/** A navigator whose stack the frame draws. */
+export interface StackNavigator extends Navigator {
+  readonly stack: ReadonlySignal<readonly RouteEntry[]>;
+  /** Screens drawn ahead of their push, hidden; a push of their route takes one over by its key. */
+  readonly prepared: ReadonlySignal<readonly RouteEntry[]>;
 }
 
 export interface RouteEntry {
@@ -37,7 +45,7 @@ function depthOf(state: unknown): number | null {
  * state survives; the browser's or Android's back action pops. Entries popped by "back" are remembered so
  * that "forward" can bring them back with their argument.
  */
-export class HistoryNavigator implements Navigator {
+export class HistoryNavigator implements StackNavigator {
   readonly stack: Signal<readonly RouteEntry[]>;
   /** Screens drawn ahead, at most one per route, each waiting for the next push of its route. */
   readonly prepared: Signal<readonly RouteEntry[]> = signal([]);
@@ -51,15 +59,14 @@ export class HistoryNavigator implements Navigator {
     base: string = import.meta.env.BASE_URL,
   ) {
     this.base = base.endsWith('/') ? base : `${base}/`;
-    const home = this.entry('/', undefined);
-    const path = this.routeOf(win.location.pathname);
+    const home = this.entry(HOME_ROUTE, undefined);
     const { history } = win;
-    if (path === '/water_register') {
+    if (this.routeOf(win.location.pathname) === WATER_LOG_ROUTE) {
       // Opened directly: put home below it so that back returns home.
-      this.entries = [home, this.entry('/water_register', undefined)];
+      this.entries = [home, this.entry(WATER_LOG_ROUTE, undefined)];
       if (depthOf(history.state) !== 1) {
-        history.replaceState({ corvantaDepth: 0 } satisfies HistoryState, '', this.urlOf('/'));
-        history.pushState({ corvantaDepth: 1 } satisfies HistoryState, '', this.urlOf('/water_register'));
+        history.replaceState({ corvantaDepth: 0 } satisfies HistoryState, '', this.urlOf(HOME_ROUTE));
+        history.pushState({ corvantaDepth: 1 } satisfies HistoryState, '', this.urlOf(WATER_LOG_ROUTE));
       }
     } else {
       // A result route has lost its argument on reload or deep link; any other path is home.
@@ -67,7 +74,7 @@ export class HistoryNavigator implements Navigator {
       history.replaceState(
         { corvantaDepth: 0 } satisfies HistoryState,
         '',
-        this.urlOf('/') + win.location.search,
+        this.urlOf(HOME_ROUTE) + win.location.search,
       );
     }
     this.stack = signal(this.entries.slice());
@@ -80,15 +87,13 @@ export class HistoryNavigator implements Navigator {
     // lay that screen out again in the same frame. Dropped before the DOM changes, where it costs nothing.
     this.win.getSelection()?.removeAllRanges();
     const current = this.stack.value;
-    // A screen drawn ahead for this route is taken over: same key, so the frame keeps its drawing.
-    const ready = this.prepared.peek().find((entry) => entry.name === name);
-    const entry = ready ? { key: ready.key, name, argument } : this.entry(name, argument);
-    this.entries = [...current, entry];
-    const depth = this.entries.length - 1;
+    let entry: RouteEntry = this.entry(name, argument);
     batch(() => {
-      if (ready) this.prepared.value = this.prepared.peek().filter((e) => e !== ready);
+      entry = this.takeOver(entry);
+      this.entries = [...current, entry];
       this.stack.value = this.entries.slice();
     });
+    const depth = this.entries.length - 1;
     // The address follows once the new screen has been painted: pushState is one of the dearest steps of
     // the tap that opens it, and nothing on the screen depends on it.
     const write = () => {
@@ -134,18 +139,32 @@ export class HistoryNavigator implements Navigator {
     this.pendingEntry?.cancel();
     this.pendingEntry = null;
     const depth = depthOf(event.state) ?? 0;
-    const kept = this.entries.slice(0, depth + 1);
-    if (kept.length < depth + 1) {
+    if (this.entries.length < depth + 1) {
       // Forward to an entry this run never had (e.g. after a reload): stay where we are.
       this.win.history.replaceState(
         { corvantaDepth: this.stack.value.length - 1 } satisfies HistoryState,
         '',
-        this.urlOf(this.stack.value.at(-1)?.name ?? '/'),
+        this.urlOf(this.stack.value.at(-1)?.name ?? HOME_ROUTE),
       );
       return;
     }
-    this.stack.value = kept;
+    batch(() => {
+      // Forward brings screens back that were unmounted on the way back; one drawn ahead meanwhile for the
+      // same route is taken over, as a push would, so that the route is never on the page twice.
+      const shown = this.stack.value.length;
+      this.entries = this.entries.map((entry, i) => (i < shown || i > depth ? entry : this.takeOver(entry)));
+      this.stack.value = this.entries.slice(0, depth + 1);
+    });
   };
+
+  /** `entry` with the key of the screen drawn ahead for its route, if there is one, which it replaces. */
+  private takeOver(entry: RouteEntry): RouteEntry {
+    const prepared = this.prepared.peek();
+    const ready = prepared.find((e) => e.name === entry.name);
+    if (!ready) return entry;
+    this.prepared.value = prepared.filter((e) => e !== ready);
+    return { key: ready.key, name: entry.name, argument: entry.argument };
+  }
 
   private entry(name: RouteName, argument: unknown): RouteEntry {
     return { key: this.nextKey++, name, argument };
@@ -155,11 +174,8 @@ export class HistoryNavigator implements Navigator {
     return this.base + name.slice(1);
   }
 
-  private routeOf(pathname: string): RouteName {
+  private routeOf(pathname: string): string {
     const rest = pathname.startsWith(this.base) ? `/${pathname.slice(this.base.length)}` : pathname;
-    const clean = rest.length > 1 ? rest.replace(/\/+$/, '') : rest;
-    const name = routeNames.find((r) => r === clean);
-    if (!name || needsArgument.has(name)) return '/';
-    return name;
+    return rest.length > 1 ? rest.replace(/\/+$/, '') : rest;
   }
 }

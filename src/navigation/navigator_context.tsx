@@ -1,9 +1,9 @@
 import { type ComponentChildren, createContext } from 'preact';
 import { useContext } from 'preact/hooks';
-import type { Navigator, RouteEntry } from './navigator';
+import type { Navigator } from './navigator';
 
 const NavigatorContext = createContext<Navigator | null>(null);
-const RouteContext = createContext<RouteEntry | null>(null);
+const RouteContext = createContext<unknown>(undefined);
 
 export function NavigatorProvider({
   navigator,
@@ -21,16 +21,12 @@ export function useNavigator(): Navigator {
   return navigator;
 }
 
-export function RouteProvider({ entry, children }: { entry: RouteEntry; children: ComponentChildren }) {
-  return <RouteContext.Provider value={entry}>{children}</RouteContext.Provider>;
+/** Hands the screen below it the argument its route was pushed (or drawn ahead) with. */
+export function RouteProvider({ argument, children }: { argument: unknown; children: ComponentChildren }) {
+  return <RouteContext.Provider value={argument}>{children}</RouteContext.Provider>;
 }
 
 /** The argument pushed with the route whose screen is rendering. */
 export function useRouteArgument<T>(): T | undefined {
-  return useContext(RouteContext)?.argument as T | undefined;
-}
-
-/** True while the screen is drawn ahead of its push, with a stand-in argument, and nobody sees it. */
-export function useRouteStandIn(): boolean {
-  return useContext(RouteContext)?.standIn === true;
+  return useContext(RouteContext) as T | undefined;
 }

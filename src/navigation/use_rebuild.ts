@@ -1,25 +1,22 @@
 import { useEffect, useRef } from 'preact/hooks';
+import { useDrawnAhead } from '../ahead/drawn_ahead';
 
 export interface RebuildOptions {
   /** Also run when the app comes back to the foreground (a tab or installed app resumed). */
   onResume?: boolean;
-  /** Run nothing meanwhile; once it turns false, run at once (a screen drawn ahead, opened). */
-  paused?: boolean;
 }
 
 /**
  * Runs `build` when the screen mounts and again whenever the platform would rebuild it: a change of window
  * size or orientation, of the device theme or of the device language. A store change never triggers it.
+ * A screen drawn ahead is not built yet: it runs nothing until it is shown, and then at once.
  */
-export function useRebuild(
-  build: () => void,
-  { onResume = false, paused = false }: RebuildOptions = {},
-): void {
+export function useRebuild(build: () => void, { onResume = false }: RebuildOptions = {}): void {
   const latest = useRef(build);
   latest.current = build;
-  // Paused, it neither runs nor listens; let go, it runs at once and listens from then on.
+  const drawnAhead = useDrawnAhead();
   useEffect(() => {
-    if (paused) return;
+    if (drawnAhead) return;
     const run = () => latest.current();
     run();
     const dark = window.matchMedia('(prefers-color-scheme: dark)');
@@ -43,5 +40,5 @@ export function useRebuild(
       document.removeEventListener('visibilitychange', onVisible);
       window.removeEventListener('pageshow', run);
     };
-  }, [paused]);
+  }, [drawnAhead]);
 }

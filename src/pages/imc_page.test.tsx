@@ -2,7 +2,6 @@ import { render, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { forceLocale } from '../l10n/app_localizations';
 import { IMC } from '../logic/imc';
-import type { RouteEntry } from '../navigation/navigator';
 import { NavigatorProvider, RouteProvider } from '../navigation/navigator_context';
 import { IMCPage } from './imc_page';
 
@@ -17,10 +16,9 @@ function imcWith(result: number | null): IMC {
 }
 
 function renderPage(argument: unknown) {
-  const entry: RouteEntry = { key: 1, name: '/imc', argument };
   return render(
     <NavigatorProvider navigator={{ push: vi.fn(), pop: vi.fn(), prepare: vi.fn() }}>
-      <RouteProvider entry={entry}>
+      <RouteProvider argument={argument}>
         <IMCPage />
       </RouteProvider>
     </NavigatorProvider>,

@@ -2,7 +2,6 @@ import { render, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { forceLocale } from '../l10n/app_localizations';
 import { PercentageFat } from '../logic/percentage_fat';
-import type { RouteEntry } from '../navigation/navigator';
 import { NavigatorProvider, RouteProvider } from '../navigation/navigator_context';
 import { PercentageFatPage } from './percentage_fat_page';
 
@@ -23,10 +22,9 @@ function computed(weight: number, height: number, neck: number, waist: number, h
 }
 
 function renderPage(argument: unknown) {
-  const entry: RouteEntry = { key: 1, name: '/percentage_fat', argument };
   const { container } = render(
     <NavigatorProvider navigator={{ push: vi.fn(), pop: vi.fn(), prepare: vi.fn() }}>
-      <RouteProvider entry={entry}>
+      <RouteProvider argument={argument}>
         <PercentageFatPage />
       </RouteProvider>
     </NavigatorProvider>,

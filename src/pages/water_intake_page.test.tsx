@@ -2,7 +2,6 @@ import { render, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { forceLocale } from '../l10n/app_localizations';
 import { WaterIntake } from '../logic/water_intake';
-import type { RouteEntry } from '../navigation/navigator';
 import { NavigatorProvider, RouteProvider } from '../navigation/navigator_context';
 import { WaterIntakePage } from './water_intake_page';
 
@@ -23,10 +22,9 @@ function modelWith(result: number | null): WaterIntake {
 }
 
 function renderPage(argument: unknown) {
-  const entry: RouteEntry = { key: 1, name: '/water_intake', argument };
   return render(
     <NavigatorProvider navigator={{ push: vi.fn(), pop: vi.fn(), prepare: vi.fn() }}>
-      <RouteProvider entry={entry}>
+      <RouteProvider argument={argument}>
         <WaterIntakePage />
       </RouteProvider>
     </NavigatorProvider>,

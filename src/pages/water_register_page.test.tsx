@@ -2,16 +2,16 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setAdServiceForTest } from '../ad/ad_service';
 import { createUnreachableAdService } from '../ad/unreachable_ad_service';
+import { DrawnAhead } from '../ahead/drawn_ahead';
 import { resetSnackBar } from '../components/snack_bar';
 import { forceLocale } from '../l10n/app_localizations';
-import type { RouteEntry } from '../navigation/navigator';
-import { NavigatorProvider, RouteProvider } from '../navigation/navigator_context';
+import { NavigatorProvider } from '../navigation/navigator_context';
 import { type MemoryBackend, memoryBackend } from '../preferences/backends';
 import { DATE_KEY, GOAL_KEY, MySharedPreferences, WATER_KEY } from '../preferences/my_shared_preferences';
 import { encodeDouble, encodeText } from '../preferences/preferences_store';
 import { StoreProvider } from '../store/store_context';
 import { StoreMain } from '../store/store_main';
-import { initValues, WaterRegisterPage } from './water_register_page';
+import { WaterRegisterPage } from './water_register_page';
 
 const CURRENT = 'Consumo de água atual:';
 const GOAL = 'Meta de consumo de água diária:';
@@ -25,16 +25,13 @@ function storedBackend({ total, goal }: { total?: number; goal?: number }) {
 
 const navigator = { push: vi.fn(), pop: vi.fn(), prepare: vi.fn() };
 
-function page(
-  store: StoreMain,
-  entry: RouteEntry = { key: 1, name: '/water_register', argument: undefined },
-) {
+function page(store: StoreMain, drawnAhead = false) {
   return (
     <StoreProvider store={store}>
       <NavigatorProvider navigator={navigator}>
-        <RouteProvider entry={entry}>
+        <DrawnAhead.Provider value={drawnAhead}>
           <WaterRegisterPage />
-        </RouteProvider>
+        </DrawnAhead.Provider>
       </NavigatorProvider>
     </StoreProvider>
   );
@@ -136,13 +133,12 @@ describe('WaterRegisterPage', () => {
     const read = vi.spyOn(backend, 'readAll');
     MySharedPreferences.useBackendForTest(backend);
     const store = new StoreMain();
-    const entry: RouteEntry = { key: 1, name: '/water_register', argument: undefined };
-    const { rerender } = render(page(store, { ...entry, standIn: true }));
+    const { rerender } = render(page(store, true));
     act(() => void window.dispatchEvent(new Event('resize')));
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(read).not.toHaveBeenCalled();
     expect(line(CURRENT).textContent).toBe(`${CURRENT} 0.0 L`);
-    rerender(page(store, entry));
+    rerender(page(store));
     await waitFor(() => expect(line(CURRENT).textContent).toBe(`${CURRENT} 1.0 L`));
     expect(line(GOAL).textContent).toBe(`${GOAL} 2.0 L`);
   });
@@ -164,26 +160,5 @@ describe('WaterRegisterPage', () => {
     act(() => tell(null));
     await waitFor(() => expect(line(CURRENT).textContent).toBe(`${CURRENT} 1.25 L`));
     expect(line(GOAL).textContent).toBe(`${GOAL} 3.0 L`);
-  });
-});
-
-describe('initValues', () => {
-  it('loads both values, 0.0 for what was never stored', async () => {
-    MySharedPreferences.useBackendForTest(storedBackend({ goal: 2.0 }));
-    const store = new StoreMain();
-    store.loadCurrentWaterIntake(5);
-    await initValues(store);
-    expect([store.currentWaterIntake, store.goalWaterIntake, store.reasonCurrentGoal]).toEqual([0, 2.0, 0]);
-  });
-
-  it('leaves the store as it was when the preferences cannot be read', async () => {
-    MySharedPreferences.useBackendForTest({
-      ...memoryBackend(),
-      readAll: () => Promise.reject(new Error('x')),
-    });
-    const store = new StoreMain();
-    store.loadCurrentWaterIntake(1.5);
-    await expect(initValues(store)).rejects.toThrow();
-    expect(store.currentWaterIntake).toBe(1.5);
   });
 });

@@ -1,13 +1,14 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { getTitle } from '../components/alert_dialog';
+import { resetSnackBar, snackBarQueue } from '../components/snack_bar';
 import { AppLocalizations, forceLocale } from '../l10n/app_localizations';
 import { memoryBackend, type PreferencesBackend } from '../preferences/backends';
 import { DATE_KEY, GOAL_KEY, MySharedPreferences, WATER_KEY } from '../preferences/my_shared_preferences';
 import { decodeDouble, decodeText, encodeDouble, encodeText } from '../preferences/preferences_store';
 import { todayText } from '../preferences/today';
 import { StoreMain } from '../store/store_main';
-import { AlertDialogHost, getTitle, showAlertDialog } from './alert_dialog';
-import { resetSnackBar, snackBarQueue } from './snack_bar';
+import { AlertDialogHost, showAlertDialog } from './dialog_host';
 
 const TODAY = todayText();
 const INTAKE_HINT = 'Consumo de água (L)';

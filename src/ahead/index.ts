@@ -1,0 +1,47 @@
+// Drawing ahead: what makes a tap only reveal a screen that is already drawn. After the first paint,
+// while the app is idle, each form and the water log's dialog is drawn once unseen and thrown away (the
+// warm-up: its code compiles, its text is shaped), and each screen pushed from home is drawn hidden with
+// typical figures, then again with what Calculate would show as the fields change (the result preview).
+// The push takes that drawing over. A component below a screen drawn ahead asks `useDrawnAhead()` and then
+// opens, loads, reads and stores nothing until it is shown. Effects run once the frame has been painted.
+import type { StackNavigator } from '../navigation/navigator';
+import type { StoreMain } from '../store/store_main';
+import { afterLoad, whenIdle } from './idle';
+
+export { afterNextPaint, runEffectsAfterPaint } from './after_next_paint';
+export { DrawnAhead, useDrawnAhead } from './drawn_ahead';
+export { afterLoad, onIdle, whenIdle } from './idle';
+export { pure } from './pure';
+export { useResultPreview } from './result_preview';
+export { useSameFigures } from './same_figures';
+export { warmUp } from './warm_up';
+
+/**
+ * Once the page has loaded, one per idle moment: the later screens' code (`loaders`), the warm-up, and the
+ * screens drawn ahead; those again whenever home is alone, since a push takes its screen over.
+ */
+export function startDrawingAhead(
+  store: StoreMain,
+  navigator: StackNavigator,
+  loaders: readonly (() => Promise<unknown>)[],
+): void {
+  afterLoad(
+    () =>
+      void whenIdle([
+        ...loaders,
+        () =>
+          import('./jobs').then(({ warmUpJobs, drawAheadJobs }) => {
+            // Only while home is all there is: a screen in use has warmed itself.
+            const onHome = (jobs: (() => unknown)[]) =>
+              jobs.map((job) => () => (navigator.stack.peek().length === 1 ? job() : undefined));
+            return whenIdle(onHome([...warmUpJobs(store, navigator), ...drawAheadJobs(navigator)])).then(
+              () => {
+                navigator.stack.subscribe((stack) => {
+                  if (stack.length === 1) void whenIdle(onHome(drawAheadJobs(navigator)));
+                });
+              },
+            );
+          }),
+      ]),
+  );
+}
