@@ -150,6 +150,29 @@ test.describe('water log', () => {
     await expect(gauge(page)).toHaveAccessibleName('Consumo de água: 0.5 L');
   });
 
+  test('back, then forward to the log once it is drawn ahead again: one log, one dialog, one addition', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await openLog(page);
+    await page.goBack();
+    await expect(gauge(page)).toBeVisible();
+    // Home is idle again and has the log drawn ahead, hidden, for the next tap.
+    await expect(page.locator('.route[hidden] .water-register-page')).toHaveCount(1);
+    await page.goForward();
+    await expect(page.getByRole('heading', { level: 1, name: TITLE, exact: true })).toBeVisible();
+    await expect(page.locator('.water-register-page')).toHaveCount(1);
+
+    await page.getByRole('button', { name: ADD.button }).click();
+    await expect(page.getByRole('dialog', { name: ADD.title })).toBeVisible();
+    expect(await page.evaluate(() => document.querySelectorAll('dialog[open]').length)).toBe(1);
+    await page.getByLabel(ADD.hint).fill('0.25');
+    await page.getByRole('dialog').getByRole('button', { name: ADD.button }).click();
+    await expect(snackBar(page)).toHaveText(ADDED);
+    await expect(currentLine(page)).toHaveText(`${CURRENT} 0.25 L`);
+    expect(await stored(page, 'waterRegister')).toBe('double:0.25');
+  });
+
   async function twoLogs(context: BrowserContext): Promise<[Page, Page]> {
     const pages = await Promise.all([context.newPage(), context.newPage()]);
     for (const page of pages) {

@@ -110,6 +110,22 @@ describe('HistoryNavigator', () => {
       expect(nav.stack.value[1]?.key).not.toBe(imc?.key);
       expect([nav.stack.value[0]?.key, nav.stack.value[1]?.key]).not.toContain(water?.key);
     });
+
+    it('is taken over by a forward to its route, so that the route is never on the stack and drawn ahead too', () => {
+      const nav = open('/');
+      nav.push('/water_register');
+      popTo(0);
+      // Home alone again: the water log is drawn ahead anew, then the browser goes forward.
+      nav.prepare('/water_register', undefined);
+      nav.prepare('/imc', 'stand-in');
+      const [ahead, imc] = nav.prepared.value;
+      popTo(1);
+      expect(nav.stack.value.map((e) => [e.name, e.key])).toEqual([
+        ['/', nav.stack.value[0]?.key],
+        ['/water_register', ahead?.key],
+      ]);
+      expect(nav.prepared.value).toEqual([imc]);
+    });
   });
 
   describe('the address of a pushed screen', () => {
