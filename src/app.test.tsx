@@ -30,8 +30,8 @@ describe('screens drawn ahead', () => {
     await waitFor(() => expect(loadBanner).toHaveBeenCalledTimes(1));
 
     act(() => {
-      navigator.prepare('/imc', imc(70, 175));
-      navigator.prepare('/water_intake', null);
+      navigator.drawAhead('/imc', imc(70, 175));
+      navigator.drawAhead('/water_intake', null);
     });
     const routes = () => [...container.querySelectorAll<HTMLElement>('.route')];
     const [home, bmi, water] = routes();
@@ -41,7 +41,7 @@ describe('screens drawn ahead', () => {
     }
     expect(bmi?.querySelector('h2')?.textContent).toBe('Your BMI is 22.86');
     // Drawn again with the figures being typed: the same hidden screen, patched.
-    act(() => navigator.prepare('/imc', imc(90, 180)));
+    act(() => navigator.drawAhead('/imc', imc(90, 180)));
     expect(routes()).toEqual([home, bmi, water]);
     expect(bmi?.hidden).toBe(true);
     expect(bmi?.querySelector('h2')?.textContent).toBe('Your BMI is 27.78');
@@ -79,7 +79,7 @@ describe('screens drawn ahead', () => {
       };
       try {
         render(<MyApp navigator={navigator} />);
-        act(() => navigator.prepare(calculator.route, ahead));
+        act(() => navigator.drawAhead(calculator.route, ahead));
         expect(draws).toBe(1);
         act(() => navigator.push(calculator.route, pushed));
         expect(draws).toBe(1);

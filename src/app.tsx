@@ -66,7 +66,7 @@ function RouteView({ entry, hidden, announce }: { entry: RouteEntry; hidden: boo
   // layout, so the skipping is lifted for the one read, within this task: nothing shows.
   useLayoutEffect(() => {
     const el = root.current;
-    if (!entry.standIn || !el) return;
+    if (!entry.drawnAhead || !el) return;
     el.style.contentVisibility = 'visible';
     el.getBoundingClientRect();
     el.style.removeProperty('content-visibility');
@@ -80,7 +80,7 @@ function RouteView({ entry, hidden, announce }: { entry: RouteEntry; hidden: boo
   const argument = useSameFigures(entry.argument);
   return (
     <div class="route" ref={root} hidden={hidden} inert={hidden}>
-      <DrawnAhead.Provider value={entry.standIn === true}>
+      <DrawnAhead.Provider value={entry.drawnAhead === true}>
         <RouteProvider argument={argument}>{screen}</RouteProvider>
       </DrawnAhead.Provider>
     </div>
@@ -107,13 +107,13 @@ function Routes({ navigator }: { navigator: StackNavigator }) {
   const [started, setStarted] = useState(all.length === 1);
   useLayoutEffect(() => (started ? undefined : inNextTask(() => setStarted(true))), [started]);
   const stack = started ? all : all.slice(0, 1);
-  const prepared = started ? navigator.prepared.value : [];
+  const drawnAhead = started ? navigator.drawnAhead.value : [];
   // In the order their keys were made, never in stack order, so that no screen's DOM ever moves (a move
   // throws its layout away). Every screen covers the whole window and only the top one shows, so the
   // order changes nothing on screen.
   const views = [
     ...stack.map((entry, i) => ({ entry, hidden: i < stack.length - 1, announce: i > 0 })),
-    ...prepared.map((entry) => ({ entry, hidden: true, announce: false })),
+    ...drawnAhead.map((entry) => ({ entry, hidden: true, announce: false })),
   ].sort((a, b) => a.entry.key - b.entry.key);
   useEffect(() => {
     // A modal (an ad, a dialog) hands focus back to its opener on close; when that opener is gone or

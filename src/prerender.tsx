@@ -7,10 +7,10 @@ import { forceLocale, supportedLocales } from './l10n/app_localizations';
 export function prerender(): Record<string, string> {
   const navigator: StackNavigator = {
     stack: signal([{ key: 0, name: '/', argument: undefined }]),
-    prepared: signal([]),
+    drawnAhead: signal([]),
     push() {},
     pop() {},
-    prepare() {},
+    drawAhead() {},
   };
   const pages: Record<string, string> = {};
   for (const locale of supportedLocales) {

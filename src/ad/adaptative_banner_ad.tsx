@@ -46,11 +46,11 @@ export function AdaptiveBannerExample() {
   // What the view owns, readable from late callbacks and from clean-up.
   const owned = useRef<{ bannerAd: BannerAd | null; mounted: boolean }>({ bannerAd: null, mounted: true });
   // A screen drawn ahead asks for no ad until it is revealed.
-  const standIn = useDrawnAhead();
+  const drawnAhead = useDrawnAhead();
 
   useEffect(() => {
     const ads = service.current;
-    if (!ads || standIn) return;
+    if (!ads || drawnAhead) return;
     const self = owned.current;
     self.mounted = true;
 
@@ -98,7 +98,7 @@ export function AdaptiveBannerExample() {
       self.bannerAd = null;
       if (banner) ads.disposeBanner(banner);
     };
-  }, [standIn]);
+  }, [drawnAhead]);
 
   const ads = service.current;
   return (

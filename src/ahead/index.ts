@@ -4,6 +4,9 @@
 // typical figures, then again with what Calculate would show as the fields change (the result preview).
 // The push takes that drawing over. A component below a screen drawn ahead asks `useDrawnAhead()` and then
 // opens, loads, reads and stores nothing until it is shown. Effects run once the frame has been painted.
+// What the first screen needs is exported here; the warm-up (warm_up.ts, jobs.tsx), the result preview
+// (result_preview.ts) and `pure` (pure.ts) are imported from their files by the later screens' code, so
+// that none of it ships with the first screen.
 import type { StackNavigator } from '../navigation/navigator';
 import type { StoreMain } from '../store/store_main';
 import { afterLoad, whenIdle } from './idle';
@@ -11,10 +14,7 @@ import { afterLoad, whenIdle } from './idle';
 export { afterNextPaint, runEffectsAfterPaint } from './after_next_paint';
 export { DrawnAhead, useDrawnAhead } from './drawn_ahead';
 export { afterLoad, onIdle, whenIdle } from './idle';
-export { pure } from './pure';
-export { useResultPreview } from './result_preview';
 export { useSameFigures } from './same_figures';
-export { warmUp } from './warm_up';
 
 /**
  * Once the page has loaded, one per idle moment: the later screens' code (`loaders`), the warm-up, and the

@@ -76,12 +76,14 @@ describe('warming up', () => {
 
   it('has the navigator draw each result screen ahead once, with typical figures, and the water log', async () => {
     const navigator = new HistoryNavigator();
-    navigator.prepare('/imc', null);
+    navigator.drawAhead('/imc', null);
     const jobs = drawAheadJobs(navigator);
     // Drawn by its form meanwhile, with the figures being typed: kept.
-    navigator.prepare('/water_intake', 'typed');
+    navigator.drawAhead('/water_intake', 'typed');
     for (const job of jobs) await job();
-    const drawn = Object.fromEntries(navigator.prepared.peek().map((entry) => [entry.name, entry.argument]));
+    const drawn = Object.fromEntries(
+      navigator.drawnAhead.peek().map((entry) => [entry.name, entry.argument]),
+    );
     expect(Object.keys(drawn).sort()).toEqual([
       '/imc',
       '/percentage_fat',

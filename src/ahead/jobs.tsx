@@ -27,7 +27,7 @@ function homeForm(form: ComponentChildren) {
 /**
  * One job per screen pushed from home not drawn ahead yet (each calculator's result, with its typical
  * figures, and the water log): each has the navigator draw it hidden, for its next push to reveal (see
- * `HistoryNavigator.prepare`). Run them while the app is idle, one per idle moment, and again whenever home
+ * `HistoryNavigator.drawAhead`). Run them while the app is idle, one per idle moment, and again whenever home
  * is back alone: a push takes its screen over.
  */
 export function drawAheadJobs(navigator: StackNavigator): (() => Promise<void>)[] {
@@ -35,14 +35,14 @@ export function drawAheadJobs(navigator: StackNavigator): (() => Promise<void>)[
     ...calculators.map((c): [RouteName, () => Promise<unknown>] => [c.route, () => c.typicalModel()]),
     [WATER_LOG_ROUTE, () => Promise.resolve(undefined)],
   ];
-  const drawn = (name: RouteName) => navigator.prepared.peek().some((entry) => entry.name === name);
+  const drawn = (name: RouteName) => navigator.drawnAhead.peek().some((entry) => entry.name === name);
   return screens
     .filter(([name]) => !drawn(name))
     .map(([name, argument]) => async () => {
       const model = await argument();
       // Checked again: a form may have drawn its screen with the figures being typed meanwhile, and typical
       // figures must not replace those.
-      if (!drawn(name)) navigator.prepare(name, model);
+      if (!drawn(name)) navigator.drawAhead(name, model);
     });
 }
 

@@ -18,7 +18,7 @@ export function useResultPreview(route: RouteName, fields: unknown, build: () =>
     () =>
       onIdle(() => {
         const model = latest.current();
-        if (model !== null) navigator.prepare(route, model);
+        if (model !== null) navigator.drawAhead(route, model);
       }),
     [navigator, route, key],
   );

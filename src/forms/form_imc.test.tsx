@@ -36,7 +36,7 @@ function renderForm() {
       events.push(`push ${route} ${(argument as IMC | undefined)?.result}`);
     }),
     pop: vi.fn(),
-    prepare: vi.fn(),
+    drawAhead: vi.fn(),
   };
   render(
     <StoreProvider store={new StoreMain()}>
@@ -137,8 +137,8 @@ describe('FormIMC', () => {
     type(WEIGHT, '70');
     type(HEIGHT, '175');
     await idle();
-    expect(navigator.prepare).toHaveBeenCalledTimes(1);
-    expect(navigator.prepare).toHaveBeenLastCalledWith('/imc', {
+    expect(navigator.drawAhead).toHaveBeenCalledTimes(1);
+    expect(navigator.drawAhead).toHaveBeenLastCalledWith('/imc', {
       weight: 70,
       height: 175,
       result: 22.857142857142858,
@@ -146,12 +146,12 @@ describe('FormIMC', () => {
 
     type(HEIGHT, '0');
     await idle();
-    expect(navigator.prepare).toHaveBeenCalledTimes(1);
+    expect(navigator.drawAhead).toHaveBeenCalledTimes(1);
 
     // Calculate still hands over its own model, with the same figures.
     type(HEIGHT, '200');
     await idle();
-    const drawn = navigator.prepare.mock.calls[1]?.[1];
+    const drawn = navigator.drawAhead.mock.calls[1]?.[1];
     press();
     expect(navigator.push.mock.calls[0]?.[1]).toEqual(drawn);
     expect(navigator.push.mock.calls[0]?.[1]).not.toBe(drawn);

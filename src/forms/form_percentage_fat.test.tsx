@@ -41,7 +41,7 @@ afterEach(() => {
 
 function renderForm({ female = false } = {}) {
   const store = new StoreMain();
-  const navigator = { push: vi.fn(), pop: vi.fn(), prepare: vi.fn() };
+  const navigator = { push: vi.fn(), pop: vi.fn(), drawAhead: vi.fn() };
   render(
     <StoreProvider store={store}>
       <NavigatorProvider navigator={navigator}>
@@ -217,7 +217,7 @@ describe('FormPercentageFat', () => {
     const { navigator } = renderForm();
     const idle = () => new Promise((resolve) => setTimeout(resolve, 100));
     const drawn = () =>
-      navigator.prepare.mock.calls.map(([route, model]) => [route, model.hip, model.result]);
+      navigator.drawAhead.mock.calls.map(([route, model]) => [route, model.hip, model.result]);
     fill(man);
     await idle();
     chooseFemale();

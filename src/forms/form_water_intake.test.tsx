@@ -26,7 +26,7 @@ afterEach(() => {
 });
 
 function renderForm(store = new StoreMain()) {
-  const navigator = { push: vi.fn(), pop: vi.fn(), prepare: vi.fn() };
+  const navigator = { push: vi.fn(), pop: vi.fn(), drawAhead: vi.fn() };
   render(
     <StoreProvider store={store}>
       <NavigatorProvider navigator={navigator}>
@@ -146,7 +146,7 @@ describe('FormWaterIntake', () => {
   it('draws the result ahead for the mode and fields as they stand, and nothing while refused', async () => {
     const { navigator } = renderForm();
     const idle = () => new Promise((resolve) => setTimeout(resolve, 100));
-    const drawn = () => navigator.prepare.mock.calls.map(([route, model]) => [route, model.result]);
+    const drawn = () => navigator.drawAhead.mock.calls.map(([route, model]) => [route, model.result]);
     toggle();
     type(FAT, '150');
     type(WEIGHT, '70');

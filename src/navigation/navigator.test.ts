@@ -90,20 +90,20 @@ describe('HistoryNavigator', () => {
   describe('a screen drawn ahead', () => {
     it('is taken over by the next push of its route, with the pushed argument, and by that push alone', () => {
       const nav = open('/');
-      nav.prepare('/imc', 'stand-in');
-      const first = nav.prepared.value[0];
-      nav.prepare('/water_intake', 'stand-in');
+      nav.drawAhead('/imc', 'stand-in');
+      const first = nav.drawnAhead.value[0];
+      nav.drawAhead('/water_intake', 'stand-in');
       // Drawn again for the same route: the same screen (key) with the new argument.
-      nav.prepare('/imc', 'second stand-in');
-      const [imc, water] = nav.prepared.value;
-      expect(nav.prepared.value).toHaveLength(2);
-      expect(imc).toMatchObject({ name: '/imc', argument: 'second stand-in', standIn: true });
+      nav.drawAhead('/imc', 'second stand-in');
+      const [imc, water] = nav.drawnAhead.value;
+      expect(nav.drawnAhead.value).toHaveLength(2);
+      expect(imc).toMatchObject({ name: '/imc', argument: 'second stand-in', drawnAhead: true });
       expect(imc?.key).toBe(first?.key);
 
       const real = {};
       nav.push('/imc', real);
       expect(nav.stack.value[1]).toEqual({ key: imc?.key, name: '/imc', argument: real });
-      expect(nav.prepared.value).toEqual([water]);
+      expect(nav.drawnAhead.value).toEqual([water]);
 
       popTo(0);
       nav.push('/imc', real);
@@ -116,15 +116,15 @@ describe('HistoryNavigator', () => {
       nav.push('/water_register');
       popTo(0);
       // Home alone again: the water log is drawn ahead anew, then the browser goes forward.
-      nav.prepare('/water_register', undefined);
-      nav.prepare('/imc', 'stand-in');
-      const [ahead, imc] = nav.prepared.value;
+      nav.drawAhead('/water_register', undefined);
+      nav.drawAhead('/imc', 'stand-in');
+      const [ahead, imc] = nav.drawnAhead.value;
       popTo(1);
       expect(nav.stack.value.map((e) => [e.name, e.key])).toEqual([
         ['/', nav.stack.value[0]?.key],
         ['/water_register', ahead?.key],
       ]);
-      expect(nav.prepared.value).toEqual([imc]);
+      expect(nav.drawnAhead.value).toEqual([imc]);
     });
   });
 

@@ -12,14 +12,14 @@ export interface Navigator {
   push(name: RouteName, argument?: unknown): void;
   pop(): void;
   /** Draws the screen of `name` ahead, hidden, for its next push to reveal (see `HistoryNavigator`). */
-  prepare(name: RouteName, argument: unknown): void;
+  drawAhead(name: RouteName, argument: unknown): void;
 }
 
 /** A navigator whose stack the frame draws. */
 export interface StackNavigator extends Navigator {
   readonly stack: ReadonlySignal<readonly RouteEntry[]>;
   /** Screens drawn ahead of their push, hidden; a push of their route takes one over by its key. */
-  readonly prepared: ReadonlySignal<readonly RouteEntry[]>;
+  readonly drawnAhead: ReadonlySignal<readonly RouteEntry[]>;
 }
 
 export interface RouteEntry {
@@ -27,8 +27,8 @@ export interface RouteEntry {
   readonly name: RouteName;
   /** Kept by reference, never serialised: result screens read the form's own model object. */
   readonly argument: unknown;
-  /** Drawn ahead of its push with a stand-in argument, hidden (see `HistoryNavigator.prepare`). */
-  readonly standIn?: true;
+  /** Drawn ahead of its push, hidden, with a stand-in argument (see `HistoryNavigator.drawAhead`). */
+  readonly drawnAhead?: true;
 }
 
 interface HistoryState {
@@ -48,7 +48,7 @@ function depthOf(state: unknown): number | null {
 export class HistoryNavigator implements StackNavigator {
   readonly stack: Signal<readonly RouteEntry[]>;
   /** Screens drawn ahead, at most one per route, each waiting for the next push of its route. */
-  readonly prepared: Signal<readonly RouteEntry[]> = signal([]);
+  readonly drawnAhead: Signal<readonly RouteEntry[]> = signal([]);
   private entries: RouteEntry[];
   private nextKey = 0;
   private readonly base: string;
@@ -108,12 +108,12 @@ export class HistoryNavigator implements StackNavigator {
    * reveals it with the real argument instead of building it in the tap. At most one per route: called
    * again for the route, it redraws that screen with the new `argument` (same key, same elements).
    */
-  prepare(name: RouteName, argument: unknown): void {
-    const prepared = this.prepared.peek();
-    const drawn = prepared.find((entry) => entry.name === name);
-    this.prepared.value = drawn
-      ? prepared.map((entry) => (entry === drawn ? { ...drawn, argument } : entry))
-      : [...prepared, { ...this.entry(name, argument), standIn: true }];
+  drawAhead(name: RouteName, argument: unknown): void {
+    const all = this.drawnAhead.peek();
+    const drawn = all.find((entry) => entry.name === name);
+    this.drawnAhead.value = drawn
+      ? all.map((entry) => (entry === drawn ? { ...drawn, argument } : entry))
+      : [...all, { ...this.entry(name, argument), drawnAhead: true }];
   }
 
   pop(): void {
@@ -159,10 +159,10 @@ export class HistoryNavigator implements StackNavigator {
 
   /** `entry` with the key of the screen drawn ahead for its route, if there is one, which it replaces. */
   private takeOver(entry: RouteEntry): RouteEntry {
-    const prepared = this.prepared.peek();
-    const ready = prepared.find((e) => e.name === entry.name);
+    const all = this.drawnAhead.peek();
+    const ready = all.find((e) => e.name === entry.name);
     if (!ready) return entry;
-    this.prepared.value = prepared.filter((e) => e !== ready);
+    this.drawnAhead.value = all.filter((e) => e !== ready);
     return { key: ready.key, name: entry.name, argument: entry.argument };
   }
 

@@ -9,7 +9,7 @@ import { shortestText } from '../logic/number_text';
 import { WATER_LOG_ROUTE } from '../navigation/navigator';
 import { useNavigator } from '../navigation/navigator_context';
 import { useStore } from '../store/store_context';
-import { useDayCheck } from '../water_log';
+import { useDayCheck } from '../water_log/use_water_log';
 import './home_page.css';
 
 /**

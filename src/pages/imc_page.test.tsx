@@ -17,7 +17,7 @@ function imcWith(result: number | null): IMC {
 
 function renderPage(argument: unknown) {
   return render(
-    <NavigatorProvider navigator={{ push: vi.fn(), pop: vi.fn(), prepare: vi.fn() }}>
+    <NavigatorProvider navigator={{ push: vi.fn(), pop: vi.fn(), drawAhead: vi.fn() }}>
       <RouteProvider argument={argument}>
         <IMCPage />
       </RouteProvider>

@@ -23,7 +23,7 @@ function computed(weight: number, height: number, neck: number, waist: number, h
 
 function renderPage(argument: unknown) {
   const { container } = render(
-    <NavigatorProvider navigator={{ push: vi.fn(), pop: vi.fn(), prepare: vi.fn() }}>
+    <NavigatorProvider navigator={{ push: vi.fn(), pop: vi.fn(), drawAhead: vi.fn() }}>
       <RouteProvider argument={argument}>
         <PercentageFatPage />
       </RouteProvider>

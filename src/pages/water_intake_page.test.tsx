@@ -23,7 +23,7 @@ function modelWith(result: number | null): WaterIntake {
 
 function renderPage(argument: unknown) {
   return render(
-    <NavigatorProvider navigator={{ push: vi.fn(), pop: vi.fn(), prepare: vi.fn() }}>
+    <NavigatorProvider navigator={{ push: vi.fn(), pop: vi.fn(), drawAhead: vi.fn() }}>
       <RouteProvider argument={argument}>
         <WaterIntakePage />
       </RouteProvider>

@@ -23,7 +23,7 @@ function storedBackend({ total, goal }: { total?: number; goal?: number }) {
   return memoryBackend(entries);
 }
 
-const navigator = { push: vi.fn(), pop: vi.fn(), prepare: vi.fn() };
+const navigator = { push: vi.fn(), pop: vi.fn(), drawAhead: vi.fn() };
 
 function page(store: StoreMain, drawnAhead = false) {
   return (

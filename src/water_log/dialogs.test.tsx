@@ -9,6 +9,7 @@ import { decodeDouble, decodeText, encodeDouble, encodeText } from '../preferenc
 import { todayText } from '../preferences/today';
 import { StoreMain } from '../store/store_main';
 import { AlertDialogHost, showAlertDialog } from './dialog_host';
+import { confirmIntake } from './save';
 
 const TODAY = todayText();
 const INTAKE_HINT = 'Consumo de água (L)';
@@ -292,6 +293,28 @@ describe('a write that fails', () => {
     press('Adicionar consumo');
     await waitFor(() => expect(messages()).toEqual([SAVE_FAILED]));
     await waitFor(() => expect(store.currentWaterIntake).toBe(1.0));
+  });
+});
+
+describe('writes still being stored', () => {
+  it("are counted per store: one store's write in flight does not keep another from showing what is stored", async () => {
+    // Another tab has added since both stores were loaded; the first write is slow.
+    const backend = plant({ total: 2.0 });
+    const write = backend.write.bind(backend);
+    let calls = 0;
+    backend.write = (...args) =>
+      calls++ === 0
+        ? new Promise((resolve) => setTimeout(() => resolve(write(...args)), 50))
+        : write(...args);
+    MySharedPreferences.useBackendForTest(backend);
+    const [first, second] = [new StoreMain(), new StoreMain()];
+    for (const store of [first, second]) store.loadCurrentWaterIntake(1.0);
+    confirmIntake(first, new MySharedPreferences(), 'add', '0.5');
+    confirmIntake(second, new MySharedPreferences(), 'add', '0.5');
+    expect([first.currentWaterIntake, second.currentWaterIntake]).toEqual([1.5, 1.5]);
+    await waitFor(() => expect(decodeDouble(backend.entries.get(WATER_KEY))).toBe(3.0));
+    await waitFor(() => expect(second.currentWaterIntake).toBe(3.0));
+    await waitFor(() => expect(first.currentWaterIntake).toBeGreaterThanOrEqual(2.5));
   });
 });
 
