@@ -73,6 +73,8 @@ export interface AppLocalizations {
   readonly intakeRefused: string;
   // A preference write that failed
   readonly saveFailed: string;
+  /** Shown once when values can only be kept in memory for this session. */
+  readonly storageVolatile: string;
 }
 
 export interface LocalizationsDelegate<T> {

@@ -58,4 +58,6 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly intakeEdited = '¡Consumo editado exitosamente!';
   readonly intakeRefused = 'Ingrese un valor válido para el consumo de agua';
   readonly saveFailed = 'No se pudo guardar. Inténtelo de nuevo.';
+  readonly storageVolatile =
+    'Almacenamiento no disponible: los registros de hoy se perderán al cerrar la app.';
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { localStorageBackend, pickBackend } from './backends';
+import { localStorageBackend, OPEN_TIMEOUT_MS, pickBackend } from './backends';
 
 const noIndexedDb = () => undefined;
 
@@ -52,8 +52,55 @@ describe('pickBackend', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const backend = await pickBackend(getStorage, noIndexedDb);
     expect(warn).toHaveBeenCalledOnce();
+    expect(backend.volatile).toBe(true);
     await backend.write('waterRegister', 'double:1');
     expect(await backend.read('waterRegister')).toBe('double:1');
+  });
+
+  it('keeps reading a full localStorage that holds the app’s entries; its writes fail', async () => {
+    localStorage.setItem('corvanta.waterRegister', 'double:1.5');
+    const full = new Proxy(localStorage, {
+      get(target, name) {
+        if (name === 'setItem')
+          return () => {
+            throw new DOMException('full', 'QuotaExceededError');
+          };
+        const value = Reflect.get(target, name);
+        return typeof value === 'function' ? value.bind(target) : value;
+      },
+    });
+    const backend = await pickBackend(() => full, noIndexedDb);
+    expect(backend.volatile).toBeUndefined();
+    expect(await backend.read('waterRegister')).toBe('double:1.5');
+    await expect(backend.write('waterRegister', 'double:1.75')).rejects.toThrow('full');
+  });
+
+  it('falls back to localStorage when the opening of IndexedDB never answers', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      let request: IDBOpenDBRequest | undefined;
+      const silent = {
+        open() {
+          request = {} as IDBOpenDBRequest;
+          return request;
+        },
+      } as unknown as IDBFactory;
+      const picked = pickBackend(
+        () => localStorage,
+        () => silent,
+      );
+      await vi.advanceTimersByTimeAsync(OPEN_TIMEOUT_MS);
+      const backend = await picked;
+      await backend.write('date', 'text:05/03/2026');
+      expect(localStorage.getItem('corvanta.date')).toBe('text:05/03/2026');
+      // Should it answer after all, the late connection is closed, not left blocking upgrades.
+      const close = vi.fn();
+      Object.defineProperty(request, 'result', { value: { close } });
+      request?.onsuccess?.(new Event('success'));
+      expect(close).toHaveBeenCalledOnce();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

@@ -8,6 +8,8 @@ export interface PreferencesBackend {
   write(key: string, value: string): Promise<void>;
   /** Tells of entries changed from elsewhere (another tab); `null` when any entry may have changed. */
   watch?(listener: (key: string | null) => void): () => void;
+  /** Set where nothing outlives the page: storage was unavailable, so entries live in memory only. */
+  readonly volatile?: true;
 }
 
 export const STORAGE_PREFIX = 'corvanta.';
@@ -65,6 +67,8 @@ export function memoryBackend(initial?: Iterable<readonly [string, string]>): Me
 }
 
 export const DB_NAME = 'corvanta';
+/** How long the opening of IndexedDB may take before the next storage is used instead. */
+export const OPEN_TIMEOUT_MS = 3000;
 export const DB_STORE = 'preferences';
 const CHANGE_CHANNEL = 'corvanta-preferences';
 
@@ -91,12 +95,29 @@ function transact<T>(
  * a read-modify-write of the day's total from two tabs cannot lose an addition. Other tabs hear of a
  * write through a BroadcastChannel (which, like the storage event, skips the writer).
  */
-export async function indexedDbBackend(factory: IDBFactory = indexedDB): Promise<PreferencesBackend> {
+export async function indexedDbBackend(
+  factory: IDBFactory = indexedDB,
+  openTimeoutMs = OPEN_TIMEOUT_MS,
+): Promise<PreferencesBackend> {
   const db = await new Promise<IDBDatabase>((resolve, reject) => {
     const request = factory.open(DB_NAME, 1);
+    // An opening that never answers (a browser bug, a tab holding an old version open) must not leave
+    // the log waiting: after a while it counts as failed, and a late success is closed again.
+    let late = false;
+    const timer = setTimeout(() => {
+      late = true;
+      reject(new Error('IndexedDB did not open in time'));
+    }, openTimeoutMs);
     request.onupgradeneeded = () => request.result.createObjectStore(DB_STORE);
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error ?? new Error('IndexedDB unavailable'));
+    request.onsuccess = () => {
+      clearTimeout(timer);
+      if (late) request.result.close();
+      else resolve(request.result);
+    };
+    request.onerror = () => {
+      clearTimeout(timer);
+      reject(request.error ?? new Error('IndexedDB unavailable'));
+    };
   });
   // A newer version of the app in another tab may need to upgrade the database.
   db.onversionchange = () => db.close();
@@ -135,7 +156,9 @@ export async function indexedDbBackend(factory: IDBFactory = indexedDB): Promise
 
 /**
  * IndexedDB where the browser has it, else localStorage, else memory. Private modes, disabled storage or
- * a full quota make the opening, the access itself or the first write throw, so a probe write decides.
+ * a full quota make the opening, the access itself or the first write throw, so a probe write decides;
+ * but a localStorage that holds the app's entries and only refuses writes (full) is kept, so that what
+ * is stored still shows and each write that fails is reported as such.
  */
 export async function pickBackend(
   getStorage: () => Storage,
@@ -147,16 +170,27 @@ export async function pickBackend(
   } catch {
     // Falls back to localStorage below.
   }
+  let storage: Storage | undefined;
   try {
-    const storage = getStorage();
+    storage = getStorage();
     const probe = `${STORAGE_PREFIX}probe`;
     storage.setItem(probe, probe);
     storage.removeItem(probe);
     return localStorageBackend(storage);
   } catch (error) {
+    if (storage && holdsEntries(storage)) return localStorageBackend(storage);
     console.warn(`Preferences: storage unavailable, values last for this session only (${error})`);
-    return memoryBackend();
+    return { ...memoryBackend(), volatile: true };
   }
+}
+
+function holdsEntries(storage: Storage): boolean {
+  try {
+    for (let i = 0; i < storage.length; i++) if (storage.key(i)?.startsWith(STORAGE_PREFIX)) return true;
+  } catch {
+    // Not even readable.
+  }
+  return false;
 }
 
 let chosen: Promise<PreferencesBackend> | undefined;

@@ -101,11 +101,14 @@ describe("the day's total", () => {
     expect(await prefs.getWaterIntake()).toBe(2);
   });
 
-  it('counts an unreadable stored total as 0.0 when adding', async () => {
-    backend.entries.set(WATER_KEY, 'double:oops');
-    prefs = restart();
-    expect(await prefs.updateWaterIntake(0.5)).toBe(0.5);
-  });
+  it.each(['double:oops', 'double:NaN', 'double:Infinity', 'double:-Infinity', 'double:-5'])(
+    'counts a stored total of %s, not a sensible amount, as 0.0 when adding',
+    async (raw) => {
+      backend.entries.set(WATER_KEY, raw);
+      prefs = restart();
+      expect(await prefs.updateWaterIntake(0.5)).toBe(0.5);
+    },
+  );
 });
 
 describe('exact values', () => {

@@ -1,3 +1,4 @@
+import { sensibleLitres } from '../logic/litres';
 import { defaultBackend, type PreferencesBackend } from './backends';
 import { ExclusiveQueue } from './exclusive';
 import { PreferencesStore } from './preferences_store';
@@ -109,8 +110,9 @@ export class MySharedPreferences {
   /** Adds to the stored total (0.0 when none) and resolves with the new total once it is stored. */
   updateWaterIntake(amount: number): Promise<number> {
     return this.#underWaterLock(async (prefs) => {
-      // Read from storage itself: another tab may have added since memory was last refreshed.
-      const total = ((await prefs.reloadDouble(WATER_KEY)) ?? 0.0) + amount;
+      // Read from storage itself: another tab may have added since memory was last refreshed. A damaged
+      // total counts as none, as everywhere the app reads it.
+      const total = (sensibleLitres(await prefs.reloadDouble(WATER_KEY)) ?? 0.0) + amount;
       await prefs.setDouble(WATER_KEY, total);
       return total;
     });
@@ -145,6 +147,11 @@ export class MySharedPreferences {
       await prefs.setText(DATE_KEY, today);
       return { total: 0.0, reset: true };
     });
+  }
+
+  /** True the first time it is asked when the values can only last for this session (see PreferencesStore). */
+  async takeVolatileNotice(): Promise<boolean> {
+    return (await this.#handle()).takeVolatileNotice();
   }
 
   #handle(): Promise<PreferencesStore> {

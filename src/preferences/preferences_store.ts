@@ -36,6 +36,7 @@ export class PreferencesStore {
   /** The latest write of each key still being persisted. */
   readonly #pending = new Map<string, symbol>();
   readonly #stopWatching: () => void;
+  #volatileTold = false;
 
   private constructor(
     backend: PreferencesBackend,
@@ -77,6 +78,16 @@ export class PreferencesStore {
 
   async reloadText(key: string): Promise<string | undefined> {
     return decodeText(await this.#reload(key));
+  }
+
+  /**
+   * True once, the first time it is asked, when entries live in memory only: so that the user is told
+   * once per opening that nothing will outlive the page.
+   */
+  takeVolatileNotice(): boolean {
+    if (!this.#backend.volatile || this.#volatileTold) return false;
+    this.#volatileTold = true;
+    return true;
   }
 
   close(): void {

@@ -1,9 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { resetSnackBar, snackBarQueue } from '../components/snack_bar';
 import { memoryBackend } from '../preferences/backends';
 import { DATE_KEY, GOAL_KEY, MySharedPreferences, WATER_KEY } from '../preferences/my_shared_preferences';
 import { encodeDouble, encodeText } from '../preferences/preferences_store';
+import { todayText } from '../preferences/today';
 import { StoreMain } from '../store/store_main';
-import { initValues } from './day';
+import { initValues, updateBottle } from './day';
 
 function storedBackend({ total, goal }: { total?: number; goal?: number }) {
   const entries: [string, string][] = [[DATE_KEY, encodeText('01/01/2000')]];
@@ -30,5 +32,45 @@ describe('initValues', () => {
     store.loadCurrentWaterIntake(1.5);
     await expect(initValues(store)).rejects.toThrow();
     expect(store.currentWaterIntake).toBe(1.5);
+  });
+});
+
+describe('a stored figure that is not a sensible amount', () => {
+  beforeEach(resetSnackBar);
+
+  const damaged = ['double:NaN', 'double:Infinity', 'double:-Infinity', 'double:-5'];
+  const reads = { 'the day check': updateBottle, 'the log': initValues };
+  it.each(
+    Object.entries(reads).flatMap(([name, read]) =>
+      damaged.flatMap((raw) => [
+        { name, read, raw, key: WATER_KEY, expected: [0, 2] },
+        { name, read, raw, key: GOAL_KEY, expected: [1.5, 0] },
+      ]),
+    ),
+  )('$name reads $key = $raw as 0.0', async ({ read, raw, key, expected }) => {
+    const entries: [string, string][] = [
+      [DATE_KEY, encodeText(todayText())],
+      [WATER_KEY, encodeDouble(1.5)],
+      [GOAL_KEY, encodeDouble(2)],
+    ];
+    MySharedPreferences.useBackendForTest(memoryBackend([...entries, [key, raw]]));
+    const store = new StoreMain();
+    await read(store);
+    expect([store.currentWaterIntake, store.goalWaterIntake]).toEqual(expected);
+  });
+});
+
+describe('storage that keeps values in memory only', () => {
+  beforeEach(resetSnackBar);
+
+  it('is announced once, as soon as the log is first read', async () => {
+    MySharedPreferences.useBackendForTest({ ...memoryBackend(), volatile: true });
+    const store = new StoreMain();
+    await updateBottle(store);
+    await initValues(store);
+    await updateBottle(store);
+    expect(snackBarQueue.value.map((m) => m.text)).toEqual([
+      "Storage is unavailable: today's entries will be lost when the app closes.",
+    ]);
   });
 });

@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getTitle } from '../components/alert_dialog';
 import { resetSnackBar, snackBarQueue } from '../components/snack_bar';
 import { AppLocalizations, forceLocale } from '../l10n/app_localizations';
@@ -9,7 +9,7 @@ import { decodeDouble, decodeText, encodeDouble, encodeText } from '../preferenc
 import { todayText } from '../preferences/today';
 import { StoreMain } from '../store/store_main';
 import { AlertDialogHost, showAlertDialog } from './dialog_host';
-import { confirmIntake } from './save';
+import { confirmGoal, confirmIntake, SAVE_TIMEOUT_MS } from './save';
 
 const TODAY = todayText();
 const INTAKE_HINT = 'Consumo de água (L)';
@@ -293,6 +293,71 @@ describe('a write that fails', () => {
     press('Adicionar consumo');
     await waitFor(() => expect(messages()).toEqual([SAVE_FAILED]));
     await waitFor(() => expect(store.currentWaterIntake).toBe(1.0));
+  });
+});
+
+describe('a write that does not answer', () => {
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
+  afterEach(() => vi.useRealTimers());
+
+  /** Storage whose writes hang until `answer` is called (never, unless a test does). */
+  function hanging(stored: Stored) {
+    const backend = plant(stored);
+    const write = backend.write.bind(backend);
+    const waiting: (() => void)[] = [];
+    backend.write = (key, value) => new Promise((resolve) => waiting.push(() => resolve(write(key, value))));
+    return { backend, answer: () => waiting.splice(0).forEach((go) => go()) };
+  }
+
+  it.each([
+    {
+      figure: 'total',
+      confirm: (store: StoreMain) => confirmIntake(store, new MySharedPreferences(), 'add', '0.5'),
+    },
+    { figure: 'goal', confirm: (store: StoreMain) => confirmGoal(store, new MySharedPreferences(), '3') },
+  ])(
+    'is reported as failed in time, and the $figure shown goes back to what was there',
+    async ({ confirm }) => {
+      const { backend } = hanging({ total: 1.0, goal: 2.0 });
+      const store = setUp({ total: 1.0, goal: 2.0 }, backend);
+      confirm(store);
+      expect([store.currentWaterIntake, store.goalWaterIntake]).not.toEqual([1.0, 2.0]);
+      await vi.advanceTimersByTimeAsync(SAVE_TIMEOUT_MS - 1);
+      expect(messages()).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(messages()).toEqual([SAVE_FAILED]);
+      await vi.advanceTimersByTimeAsync(5_000);
+      expect([store.currentWaterIntake, store.goalWaterIntake]).toEqual([1.0, 2.0]);
+    },
+  );
+
+  it('answering after all, shows what it stored', async () => {
+    const { backend, answer } = hanging({ total: 1.0 });
+    const store = setUp({ total: 1.0 }, backend);
+    confirmIntake(store, new MySharedPreferences(), 'add', '0.5');
+    await vi.advanceTimersByTimeAsync(SAVE_TIMEOUT_MS + 5_000);
+    expect(store.currentWaterIntake).toBe(1.0);
+    answer();
+    await vi.advanceTimersByTimeAsync(0);
+    answer();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(decodeDouble(backend.entries.get(WATER_KEY))).toBe(1.5);
+    expect(store.currentWaterIntake).toBe(1.5);
+  });
+});
+
+describe('storage that keeps values in memory only', () => {
+  it('has told so once, and each success is still reported', async () => {
+    const store = setUp({}, { ...memoryBackend(), volatile: true });
+    for (const amount of ['0.25', '0.5']) confirmIntake(store, new MySharedPreferences(), 'add', amount);
+    await waitFor(() =>
+      expect(messages()).toEqual([
+        'Armazenamento indisponível: os registros de hoje serão perdidos ao fechar o app.',
+        'Consumo adicionado com sucesso!',
+        'Consumo adicionado com sucesso!',
+      ]),
+    );
+    expect(store.currentWaterIntake).toBe(0.75);
   });
 });
 

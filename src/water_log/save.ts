@@ -1,10 +1,30 @@
 import { type DialogMode, isIntakeMode } from '../components/alert_dialog';
 import { CustomSnackBar } from '../components/snack_bar';
 import { AppLocalizations } from '../l10n/app_localizations';
+import { sensibleLitres } from '../logic/litres';
 import { validateDouble } from '../logic/validate_double';
 import type { MySharedPreferences } from '../preferences/my_shared_preferences';
 import { todayText } from '../preferences/today';
 import type { StoreMain } from '../store/store_main';
+import { tellIfVolatile } from './notice';
+
+/**
+ * How long a write may take before it is reported as failed. Longer than storage's own opening may take
+ * (see OPEN_TIMEOUT_MS), so that a write made while storage is still being opened can land on the next one.
+ */
+export const SAVE_TIMEOUT_MS = 6000;
+/** How long the read that shows what is stored after a write may take. */
+const READ_BACK_TIMEOUT_MS = 2000;
+
+class TimedOut extends Error {}
+
+/** `promise`, or a rejection with `TimedOut` once `ms` have passed first. */
+function within<T>(ms: number, promise: Promise<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new TimedOut()), ms);
+    promise.then(resolve, reject).finally(() => clearTimeout(timer));
+  });
+}
 
 function show(message: string): void {
   CustomSnackBar.showSnackBar(null, message);
@@ -47,7 +67,28 @@ function mirror(store: StoreMain, figure: Figure, value: number): void {
   else store.updateGoalWaterIntake(value);
 }
 
-/** Changes the store at once, then reports the write's outcome only when it is known. */
+/**
+ * Sets the store to what is stored. When storage does not answer, `fallback` (what was shown before the
+ * writes) is shown, or the store is left as it is.
+ */
+async function showStored(
+  store: StoreMain,
+  prefs: MySharedPreferences,
+  figure: Figure,
+  fallback: number | undefined,
+): Promise<void> {
+  try {
+    const read = figure === 'total' ? prefs.getWaterIntake() : prefs.getGoalWaterIntake();
+    mirror(store, figure, sensibleLitres(await within(READ_BACK_TIMEOUT_MS, read)) ?? 0.0);
+  } catch {
+    if (fallback !== undefined) mirror(store, figure, fallback);
+  }
+}
+
+/**
+ * Changes the store at once, then reports the write's outcome only when it is known, or as a failure once
+ * it has taken too long.
+ */
 function saveThenReport(
   store: StoreMain,
   prefs: MySharedPreferences,
@@ -60,21 +101,28 @@ function saveThenReport(
   if (flight.count++ === 0) flight.before = shown(store, figure);
   changeStore();
   void (async () => {
+    const writing = write();
     let saved = true;
+    let late = false;
     try {
-      await write();
-    } catch {
+      await within(SAVE_TIMEOUT_MS, writing);
+    } catch (error) {
       saved = false;
+      late = error instanceof TimedOut;
     }
+    if (saved) await tellIfVolatile(prefs);
     const l10n = AppLocalizations.of();
     show(saved ? success(l10n) : l10n.saveFailed);
-    if (--flight.count > 0) return;
-    try {
-      const stored = figure === 'total' ? await prefs.getWaterIntake() : await prefs.getGoalWaterIntake();
-      mirror(store, figure, stored ?? 0.0);
-    } catch {
-      // The preferences cannot even be opened: nothing was stored, so show what was there before.
-      if (!saved) mirror(store, figure, flight.before);
+    if (--flight.count === 0) {
+      // A write still unanswered is not stored (memory already holds its value, so it is not asked), and
+      // when storage cannot even be read nothing was stored: either way, show what was there before.
+      if (late) mirror(store, figure, flight.before);
+      else await showStored(store, prefs, figure, saved ? undefined : flight.before);
+    }
+    // A write that answers after it was reported as failed may still have stored its value: show that.
+    if (late) {
+      await writing.catch(() => {});
+      if (flight.count === 0) await showStored(store, prefs, figure, undefined);
     }
   })();
 }
