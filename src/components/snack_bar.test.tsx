@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/preact';
+import { act, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CustomSnackBar, resetSnackBar, SNACK_BAR_DURATION_MS, SnackBarHost } from './snack_bar';
 
@@ -37,5 +37,18 @@ describe('CustomSnackBar', () => {
       vi.advanceTimersByTime(SNACK_BAR_DURATION_MS);
     });
     expect(screen.getByRole('status').textContent).toBe('again');
+  });
+
+  it('carries an action that takes its message away, runs once and lets the next one show', () => {
+    render(<SnackBarHost />);
+    const run = vi.fn();
+    act(() => {
+      CustomSnackBar.showSnackBar(null, 'added', { label: 'Undo', run });
+      CustomSnackBar.showSnackBar(null, 'next');
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'Undo' }));
+    expect(run).toHaveBeenCalledOnce();
+    expect(screen.getByRole('status').textContent).toBe('next');
+    expect(screen.queryByRole('button')).toBeNull();
   });
 });
