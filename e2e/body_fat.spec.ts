@@ -164,6 +164,21 @@ test.describe('body fat', () => {
     });
   });
 
+  test('a height of 5e-324 cm, whose inches underflow, still draws the whole result', async ({ page }) => {
+    const t = english;
+    await openForm(page, t);
+    await fill(page, t, { weight: '80', height: '5e-324', neck: '40', waist: '90' });
+    await calculate(page, t);
+    await expectResult(page, t, {
+      percent: '22821.11',
+      lean: '-18176.89',
+      fat: '18256.89',
+      band: '(> 25%)\nOverweight',
+      figure: 'man',
+      share: 1,
+    });
+  });
+
   test.describe('in Portuguese, landscape', () => {
     test.use({ locale: 'pt-BR', viewport: landscape });
 

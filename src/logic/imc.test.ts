@@ -23,6 +23,14 @@ describe('IMC.calculateIMC', () => {
     expect(imcOf(weight, height)).toBe(result);
   });
 
+  // The smallest values the form accepts and its bound, in every pairing: 5e-324 cm is 0 m, so the index
+  // may be infinite, and 5e-324 kg over 9 m² is 0; never NaN.
+  it.each(
+    [5e-324, 1e-320, 300].flatMap((weight) => [5e-324, 1e-320, 300].map((height) => ({ weight, height }))),
+  )('$weight kg at $height cm gives a number at or above 0', ({ weight, height }) => {
+    expect(imcOf(weight, height)).toBeGreaterThanOrEqual(0);
+  });
+
   it('overwrites the same object on a second calculation', () => {
     const imc = new IMC();
     imc.weight = 70;

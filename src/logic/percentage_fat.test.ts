@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { fixed2 } from './number_text';
 import { PercentageFat } from './percentage_fat';
 
 function computed(height: number, neck: number, waist: number, hip: number): PercentageFat {
@@ -57,6 +58,57 @@ describe('PercentageFat.calculatePercentageFat', () => {
   it('refuses to compute with a missing measurement', () => {
     const model = Object.assign(new PercentageFat(), { height: 180, neck: 40, hip: 0 });
     expect(() => model.calculatePercentageFat()).toThrow(/waist/);
+  });
+});
+
+/** The formulas in exact arithmetic: lg(x / 2.54) taken as lg(x) − lg(2.54), so nothing underflows. */
+function inExactArithmetic({
+  height,
+  neck,
+  waist,
+  hip,
+}: Record<'height' | 'neck' | 'waist' | 'hip', number>) {
+  const lgInches = (cm: number) => Math.log10(cm) - Math.log10(2.54);
+  return hip === 0
+    ? lgInches(waist - neck) * 86.01 - lgInches(height) * 70.041 + 36.76
+    : lgInches(waist + hip - neck) * 163.205 - lgInches(height) * 97.684 - 78.387;
+}
+
+// The smallest lengths and the forms' bounds, each with other fields the form accepts it with. A length of
+// 5e-324 has inches that underflow to 0; one of 1e-320 has inches that are a subnormal of about three digits,
+// kept as they are, so those rows meet the exact value to one decimal only.
+describe('PercentageFat at the extremes of what the form accepts', () => {
+  it.each([
+    ['man, height underflows', 5e-324, 40, 90, 0, 6],
+    ['man, subnormal height', 1e-320, 40, 90, 0, 1],
+    ['man, bounds', 300, 100, 200, 0, 6],
+    ['man, neck underflows', 180, 5e-324, 200, 0, 6],
+    ['man, all underflow', 5e-324, 5e-324, 1e-323, 0, 6],
+    ['man, waist and neck of the same inches', 180, 1e-323, 1.5e-323, 0, 6],
+    ['man, the same with height underflowing', 5e-324, 1e-323, 1.5e-323, 0, 6],
+    ['man, waist the next double above the neck', 180, 90.65708427995783, 90.65708427995784, 0, 6],
+    ['woman, all smallest', 5e-324, 5e-324, 5e-324, 5e-324, 6],
+    ['woman, circumferences underflow', 165, 5e-324, 5e-324, 5e-324, 6],
+    ['woman, all subnormal', 1e-320, 1e-320, 1e-320, 1e-320, 1],
+    ['woman, bounds', 300, 100, 200, 250, 6],
+    ['woman, waist underflows', 165, 100, 5e-324, 250, 6],
+    ['woman, hip underflows', 165, 34, 75, 5e-324, 6],
+    [
+      'woman, neck a hair below waist plus hip',
+      165,
+      45.15017628214952,
+      43.865671780743924,
+      1.2845045014056033,
+      6,
+    ],
+  ])('%s (%s/%s/%s/%s cm): finite, the exact value', (_, height, neck, waist, hip, digits) => {
+    const { result } = computed(height, neck, waist, hip);
+    expect(Number.isFinite(result)).toBe(true);
+    expect(result).toBeCloseTo(inExactArithmetic({ height, neck, waist, hip }), digits);
+  });
+
+  it('keeps the figure of a height of 1e-320, whose inches do not underflow', () => {
+    expect(fixed2(computed(1e-320, 40, 90, 0).result ?? Number.NaN)).toBe('22589.54');
   });
 });
 

@@ -6,6 +6,24 @@ function lg(x: number): number {
   return Math.log(x) / Math.log(10);
 }
 
+const LG_CM_PER_INCH = lg(CM_PER_INCH);
+
+/** Centimetres in inches, as the formulas take them. */
+function inches(cm: number): number {
+  return cm / CM_PER_INCH;
+}
+
+/**
+ * lg of a length in inches. `summed` is that length added up from the inches of `parts`, each measurement
+ * divided on its own: the doubles the published figures come from. It no longer stands for the length where
+ * a part's inches underflow to 0 (5e-324 / 2.54) or its terms cancel to 0 or below; there lg(cm) − lg(2.54),
+ * the same value in exact arithmetic, keeps the result finite.
+ */
+function lgInches(cm: number, summed: number, parts: readonly number[]): number {
+  const kept = summed > 0 && parts.every((x) => x === 0 || inches(x) !== 0);
+  return kept ? lg(summed) : lg(cm) - LG_CM_PER_INCH;
+}
+
 /** Body-fat percentage from height and circumferences (the U.S. Navy method); a hip of 0 means a man. */
 export class PercentageFat {
   /** Kilograms; not used by the formulas, only for the masses on the result screen. */
@@ -34,18 +52,24 @@ export class PercentageFat {
   }
 
   private _calculatePercentageFatMale(): void {
-    const height = this.inches('height');
-    const neck = this.inches('neck');
-    const waist = this.inches('waist');
-    this.result = lg(waist - neck) * 86.01 - lg(height) * 70.041 + 36.76;
+    const height = this.requireField('height');
+    const neck = this.requireField('neck');
+    const waist = this.requireField('waist');
+    this.result =
+      lgInches(waist - neck, inches(waist) - inches(neck), [waist, neck]) * 86.01 -
+      lgInches(height, inches(height), [height]) * 70.041 +
+      36.76;
   }
 
   private _calculatePercentageFatFemale(): void {
-    const height = this.inches('height');
-    const neck = this.inches('neck');
-    const waist = this.inches('waist');
-    const hip = this.inches('hip');
-    this.result = lg(waist + hip - neck) * 163.205 - lg(height) * 97.684 - 78.387;
+    const height = this.requireField('height');
+    const neck = this.requireField('neck');
+    const waist = this.requireField('waist');
+    const hip = this.requireField('hip');
+    this.result =
+      lgInches(waist + hip - neck, inches(waist) + inches(hip) - inches(neck), [waist, hip, neck]) * 163.205 -
+      lgInches(height, inches(height), [height]) * 97.684 -
+      78.387;
   }
 
   // The published bands are whole percentages with gaps between them (5 and 6, 13 and 14, ...), while the
@@ -70,10 +94,6 @@ export class PercentageFat {
     if (v <= 24.5) return 3;
     if (v <= 31) return 4;
     return 5;
-  }
-
-  private inches(field: 'height' | 'neck' | 'waist' | 'hip'): number {
-    return this.requireField(field) / CM_PER_INCH;
   }
 
   private requireField(field: 'height' | 'neck' | 'waist' | 'hip'): number {

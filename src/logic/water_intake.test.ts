@@ -24,6 +24,16 @@ describe('WaterIntake', () => {
     expect(computed(weight, fat).result).toBe(litres);
   });
 
+  // The smallest weights the form accepts and its bound, with the basic rule (0) and the smallest and largest
+  // accepted percentages: tiny litres round to 0, never to NaN.
+  it.each(
+    [5e-324, 1e-320, 300].flatMap((weight) =>
+      [0, 5e-324, 1e-320, 99.99999999999999].map((fat) => ({ weight, fat })),
+    ),
+  )('$weight kg with $fat % gives a number at or above 0', ({ weight, fat }) => {
+    expect(computed(weight, fat).result).toBeGreaterThanOrEqual(0);
+  });
+
   it('recomputes in place, choosing the rule by the value handed in each time', () => {
     const model = computed(70, 20);
     model.percentageFat = 0;

@@ -50,6 +50,26 @@ describe('IMCPage', () => {
     expect(highlighted().map((b) => b.textContent)).toEqual([band]);
   });
 
+  // From the smallest values the form accepts and its bound: 5e-324 cm is 0 m, and 5e-324 kg over 9 m² is 0.
+  it.each([
+    { weight: 300, height: 5e-324, text: '∞', band: 'Obesity grade III' },
+    { weight: 5e-324, height: 5e-324, text: '∞', band: 'Obesity grade III' },
+    { weight: 1e-320, height: 1e-320, text: '∞', band: 'Obesity grade III' },
+    { weight: 5e-324, height: 300, text: '0.00', band: 'Underweight' },
+    { weight: 1e-320, height: 300, text: '0.00', band: 'Underweight' },
+    { weight: 300, height: 300, text: '33.33', band: 'Obesity grade I' },
+  ])(
+    'at $weight kg and $height cm draws "$text", "$band" alone and the warning',
+    ({ weight, height, text, band }) => {
+      const imc = Object.assign(new IMC(), { weight, height });
+      imc.calculateIMC();
+      renderPage(imc);
+      expect(screen.getByRole('heading', { level: 2 }).textContent).toBe(`Your BMI is ${text}`);
+      expect(highlighted().map((b) => b.textContent)).toEqual([band]);
+      expect(screen.getByText(/^Attention: BMI does not apply/)).toBeTruthy();
+    },
+  );
+
   it.each([
     {
       locale: 'pt_BR',

@@ -1,17 +1,24 @@
 import { render, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { CustomGraphPercentageFatProps } from '../graphs/graph_percentage_fat';
 import { forceLocale } from '../l10n/app_localizations';
 import { PercentageFat } from '../logic/percentage_fat';
 import { NavigatorProvider, RouteProvider } from '../navigation/navigator_context';
 import { PercentageFatPage } from './percentage_fat_page';
 
-// The banner and the chart have their own tests; here only what the page hands the chart matters.
+// The banner has its own tests. The chart is drawn for real, inside a probe that keeps what the page hands it.
 vi.mock('../ad/adaptative_banner_ad', () => ({ AdaptiveBannerExample: () => null }));
-vi.mock('../graphs/graph_percentage_fat', () => ({
-  CustomGraphPercentageFat: (props: Record<string, unknown>) => (
-    <div data-testid="chart" data-props={JSON.stringify(props)} />
-  ),
-}));
+vi.mock('../graphs/graph_percentage_fat', async (importOriginal) => {
+  const { CustomGraphPercentageFat } =
+    await importOriginal<typeof import('../graphs/graph_percentage_fat')>();
+  return {
+    CustomGraphPercentageFat: (props: CustomGraphPercentageFatProps) => (
+      <div data-testid="chart" data-props={JSON.stringify(props)}>
+        <CustomGraphPercentageFat {...props} />
+      </div>
+    ),
+  };
+});
 
 afterEach(() => forceLocale(null));
 
@@ -19,6 +26,10 @@ function computed(weight: number, height: number, neck: number, waist: number, h
   const model = Object.assign(new PercentageFat(), { weight, height, neck, waist, hip });
   model.calculatePercentageFat();
   return model;
+}
+
+function withResult(weight: number, hip: number, result: number): PercentageFat {
+  return Object.assign(new PercentageFat(), { weight, hip, result });
 }
 
 function renderPage(argument: unknown) {
@@ -34,6 +45,10 @@ function renderPage(argument: unknown) {
     title: screen.getByRole('heading', { level: 1 }).textContent,
     headline: container.querySelector('main [data-route-focus]'),
     chart: chart ? JSON.parse(chart.dataset.props ?? '{}') : null,
+    marked: [...container.querySelectorAll('.graph-percentage-fat li')].flatMap((band, k) =>
+      band.getAttribute('aria-current') === 'true' ? [k] : [],
+    ),
+    masses: [...container.querySelectorAll('.graph-percentage-fat__mass')].map((mass) => mass.textContent),
   };
 }
 
@@ -66,6 +81,24 @@ describe('PercentageFatPage', () => {
     },
   );
 
+  // From the smallest lengths the form accepts and its bounds, and the infinite results no input gives any
+  // more: each draws its figure, one marked band (0 the lowest) and both masses.
+  it.each([
+    ['22821.11', computed(80, 5e-324, 40, 90, 0), 5, '-18176.89', '18256.89'],
+    ['22589.54', computed(80, 1e-320, 40, 90, 0), 5, '-17991.63', '18071.63'],
+    ['28.82', computed(300, 300, 100, 200, 0), 5, '213.55', '86.45'],
+    ['18.46', computed(5e-324, 180, 40, 90, 0), 4, '0.00', '0.00'],
+    ['-21288.26', computed(300, 5e-324, 5e-324, 5e-324, 5e-324), 0, '64164.78', '-63864.78'],
+    ['68.32', computed(300, 300, 100, 200, 250), 5, '95.05', '204.95'],
+    ['∞', withResult(80, 0, Number.POSITIVE_INFINITY), 5, '-∞', '∞'],
+    ['-∞', withResult(60, 100, Number.NEGATIVE_INFINITY), 0, '∞', '-∞'],
+  ])('draws the whole screen for %s %%', (shown, model, band, lean, fat) => {
+    const page = renderPage(model);
+    expect(page.headline?.textContent).toBe(`Your body fat percentage is ${shown}%`);
+    expect(page.marked).toEqual([band]);
+    expect(page.masses).toEqual([`Lean mass\n${lean} Kg`, `Fat\n${fat} Kg`]);
+  });
+
   it.each([
     {
       locale: 'pt_BR',
@@ -96,6 +129,7 @@ describe('PercentageFatPage', () => {
   it.each([
     { what: 'no argument', argument: undefined },
     { what: 'a model never computed', argument: new PercentageFat() },
+    { what: 'a result that is not a number', argument: withResult(80, 0, Number.NaN) },
     { what: 'a foreign object', argument: { result: 20, weight: 70, hip: 0 } },
   ])('draws only the frame for $what', ({ argument }) => {
     const page = renderPage(argument);

@@ -12,7 +12,7 @@ function isComputed(model: unknown): model is Computed {
   return (
     model instanceof PercentageFat &&
     typeof model.result === 'number' &&
-    Number.isFinite(model.result) &&
+    !Number.isNaN(model.result) &&
     typeof model.weight === 'number' &&
     typeof model.hip === 'number'
   );
@@ -22,7 +22,8 @@ function isComputed(model: unknown): model is Computed {
 export function PercentageFatPage() {
   const l10n = useLocalizations();
   const model = useRouteArgument<PercentageFat>();
-  // Only the form opens this route, always with a computed model; anything else gets the bare frame.
+  // Only the form opens this route, always with a computed model; anything else gets the bare frame. An
+  // infinite result is drawn in full, as the BMI page draws one: "∞", the outermost band, infinite masses.
   if (!isComputed(model)) return <Scaffold title={l10n.bodyFatTitle}>{null}</Scaffold>;
   const { result, weight, hip } = model;
   return (

@@ -5,13 +5,18 @@ import { WaterIntake } from '../logic/water_intake';
 import { NavigatorProvider, RouteProvider } from '../navigation/navigator_context';
 import { WaterIntakePage } from './water_intake_page';
 
-// The banner and the bottles have their own tests; here only what the page hands them matters.
+// The banner has its own tests. The bottles are drawn for real, inside a probe that keeps the litres handed.
 vi.mock('../ad/adaptative_banner_ad', () => ({ AdaptiveBannerExample: () => null }));
-vi.mock('../graphs/graph_water_intake', () => ({
-  CustomGraphWaterIntake: ({ litres }: { litres: number }) => (
-    <div data-testid="bottles" data-litres={String(litres)} />
-  ),
-}));
+vi.mock('../graphs/graph_water_intake', async (importOriginal) => {
+  const { CustomGraphWaterIntake } = await importOriginal<typeof import('../graphs/graph_water_intake')>();
+  return {
+    CustomGraphWaterIntake: ({ litres }: { litres: number }) => (
+      <div data-testid="bottles" data-litres={String(litres)}>
+        <CustomGraphWaterIntake litres={litres} />
+      </div>
+    ),
+  };
+});
 
 afterEach(() => forceLocale(null));
 
@@ -45,6 +50,24 @@ describe('WaterIntakePage', () => {
     expect(text?.textContent).toBe(`Suggested water intake\n${shown}`);
     expect(text?.getAttribute('tabindex')).toBe('-1');
     expect(screen.getByTestId('bottles').dataset.litres).toBe(String(result));
+  });
+
+  // From the smallest weights the form accepts and its bound, basic (0 %) and with the smallest and largest
+  // accepted percentages: one bottle a litre, at most ten; a few millilitres fill none.
+  it.each([
+    { weight: 300, fat: 0, shown: '15.00 L', bottles: 10 },
+    { weight: 300, fat: 5e-324, shown: '15.00 L', bottles: 10 },
+    { weight: 300, fat: 99.99999999999999, shown: '0.00 L', bottles: 0 },
+    { weight: 5e-324, fat: 0, shown: '0.00 L', bottles: 0 },
+    { weight: 1e-320, fat: 1e-320, shown: '0.00 L', bottles: 0 },
+  ])('draws $weight kg with $fat % as "$shown" in $bottles bottles', ({ weight, fat, shown, bottles }) => {
+    const model = Object.assign(new WaterIntake(), { weight, percentageFat: fat });
+    model.calculateWaterIntake();
+    const { container } = renderPage(model);
+    expect(container.querySelector('main [data-route-focus]')?.textContent).toBe(
+      `Suggested water intake\n${shown}`,
+    );
+    expect(container.querySelectorAll('.custom-bottle')).toHaveLength(bottles);
   });
 
   it.each([
