@@ -10,6 +10,8 @@ const gauge = (page: Page) => page.getByRole('button', { name: /^Water Intake: /
 const currentLine = (page: Page) => page.getByText('Current Water Intake:');
 const goalLine = (page: Page) => page.getByText('Daily Water Intake Goal:');
 const snackBar = (page: Page) => page.getByRole('status');
+/** The message's text, apart from an action beside it ("Undo"). */
+const message = (page: Page) => snackBar(page).locator('.snack-bar__text');
 
 async function openLog(page: Page) {
   await gauge(page).click();
@@ -68,7 +70,7 @@ test.describe('storage faults', () => {
         await expect(currentLine(page)).toHaveText('Current Water Intake: 0.0 L');
         await expect(goalLine(page)).toHaveText('Daily Water Intake Goal: 0.0 L');
         await add(page, '0.25');
-        await expect(snackBar(page)).toHaveText(ADDED);
+        await expect(message(page)).toHaveText(ADDED);
         await expect(currentLine(page)).toHaveText('Current Water Intake: 0.25 L');
       });
     }
@@ -85,7 +87,7 @@ test.describe('storage faults', () => {
     await add(page, '0.25');
     await add(page, '0.25');
     await expect(currentLine(page)).toHaveText('Current Water Intake: 0.5 L');
-    await expect(snackBar(page)).toHaveText(ADDED, { timeout: 10_000 });
+    await expect(message(page)).toHaveText(ADDED, { timeout: 10_000 });
     await page.reload();
     await expect(currentLine(page)).toHaveText('Current Water Intake: 0.5 L', { timeout: 10_000 });
   });
@@ -97,8 +99,8 @@ test.describe('storage faults', () => {
       const transaction = IDBDatabase.prototype.transaction;
       IDBDatabase.prototype.transaction = function (this: IDBDatabase, ...args) {
         if (args[1] !== 'readwrite') return transaction.apply(this, args);
-        // A write transaction that never completes.
-        return { objectStore: () => ({ put() {} }) } as unknown as IDBTransaction;
+        // A write transaction that never completes, nor answers any of its requests.
+        return { objectStore: () => ({ put() {}, get: () => ({}) }) } as unknown as IDBTransaction;
       };
     });
     await page.goto('/');
@@ -124,11 +126,11 @@ test.describe('storage faults', () => {
     await page.clock.fastForward(4_000);
     await openLog(page);
     await add(page, '0.25');
-    await expect(snackBar(page)).toHaveText(ADDED);
+    await expect(message(page)).toHaveText(ADDED);
     await page.clock.fastForward(4_000);
     await expect(snackBar(page)).toHaveText('');
     await add(page, '0.5');
-    await expect(snackBar(page)).toHaveText(ADDED);
+    await expect(message(page)).toHaveText(ADDED);
     await expect(currentLine(page)).toHaveText('Current Water Intake: 0.75 L');
   });
 

@@ -32,6 +32,8 @@ const gauge = (page: Page) => page.getByRole('button', { name: /^Consumo de águ
 const currentLine = (page: Page) => page.getByText(CURRENT);
 const goalLine = (page: Page) => page.getByText(GOAL);
 const snackBar = (page: Page) => page.getByRole('status');
+/** The message's text, apart from an action beside it ("Desfazer"). */
+const message = (page: Page) => snackBar(page).locator('.snack-bar__text');
 const bottles = (page: Page) => page.locator('.water-register-page .custom-bottle');
 
 async function openLog(page: Page) {
@@ -64,7 +66,7 @@ async function confirm(page: Page, dialog: Dialog, text: string, { keyboard = fa
 
 /** The message on screen, then let its time run out so the next one shows at once. */
 async function expectMessage(page: Page, text: string) {
-  await expect(snackBar(page)).toHaveText(text);
+  await expect(message(page)).toHaveText(text);
   await page.clock.fastForward(4_000);
   await expect(snackBar(page)).toHaveText('');
 }
@@ -168,7 +170,7 @@ test.describe('water log', () => {
     expect(await page.evaluate(() => document.querySelectorAll('dialog[open]').length)).toBe(1);
     await page.getByLabel(ADD.hint).fill('0.25');
     await page.getByRole('dialog').getByRole('button', { name: ADD.button }).click();
-    await expect(snackBar(page)).toHaveText(ADDED);
+    await expect(message(page)).toHaveText(ADDED);
     await expect(currentLine(page)).toHaveText(`${CURRENT} 0.25 L`);
     expect(await stored(page, 'waterRegister')).toBe('double:0.25');
   });

@@ -1,4 +1,38 @@
-// Where the preference entries are kept. Values arrive here already encoded as text.
+// Where the preference entries and the kept days are kept. Values arrive here already encoded as text.
+// The entries are few and all loaded at start; the days ("yyyy-MM-dd" keys) may be years of them, so they
+// sit apart and are only read by range.
+
+/** Keys to read inside one `update`. */
+export interface UpdateKeys {
+  readonly entries?: readonly string[];
+  readonly days?: readonly string[];
+}
+
+/** What an `update` found stored under its keys; absent keys are missing from the maps. */
+export interface Found {
+  readonly entries: ReadonlyMap<string, string>;
+  readonly days: ReadonlyMap<string, string>;
+}
+
+/** Values to put, of both kinds, written all together or not at all. */
+export interface Batch {
+  readonly entries?: Readonly<Record<string, string>>;
+  readonly days?: Readonly<Record<string, string>>;
+}
+
+export interface Decision<T> {
+  readonly batch: Batch;
+  readonly result: T;
+}
+
+/**
+ * Where a backend keeps the days. Only the water log reads them (kept_days.ts), so the reading is not part
+ * of the backends, which the first screen loads.
+ */
+export type DaysPlace =
+  | { readonly db: IDBDatabase }
+  | { readonly storage: Storage; readonly prefix: string }
+  | { readonly map: ReadonlyMap<string, string> };
 
 export interface PreferencesBackend {
   /** Every entry of the app, keyed without any storage prefix. */
@@ -6,6 +40,12 @@ export interface PreferencesBackend {
   /** One entry as persisted right now (another tab may have written it since `readAll`). */
   read(key: string): Promise<string | undefined>;
   write(key: string, value: string): Promise<void>;
+  /**
+   * Reads `keys`, then writes what `decide` makes of them, as one change of storage: no other change comes
+   * in between, and a failure (or a throwing `decide`) writes nothing. `decide` runs synchronously.
+   */
+  update<T>(keys: UpdateKeys, decide: (found: Found) => Decision<T>): Promise<T>;
+  readonly daysPlace: DaysPlace;
   /** Tells of entries changed from elsewhere (another tab); `null` when any entry may have changed. */
   watch?(listener: (key: string | null) => void): () => void;
   /** Set where nothing outlives the page: storage was unavailable, so entries live in memory only. */
@@ -13,8 +53,14 @@ export interface PreferencesBackend {
 }
 
 export const STORAGE_PREFIX = 'corvanta.';
+/** Outside `STORAGE_PREFIX`, so that loading the entries never walks through the days. */
+export const DAY_PREFIX = 'corvanta-day.';
 
-export function localStorageBackend(storage: Storage, prefix = STORAGE_PREFIX): PreferencesBackend {
+export function localStorageBackend(
+  storage: Storage,
+  prefix = STORAGE_PREFIX,
+  dayPrefix = DAY_PREFIX,
+): PreferencesBackend {
   return {
     async readAll() {
       const entries = new Map<string, string>();
@@ -31,6 +77,38 @@ export function localStorageBackend(storage: Storage, prefix = STORAGE_PREFIX): 
     async write(key, value) {
       storage.setItem(prefix + key, value);
     },
+    async update(keys, decide) {
+      const found = {
+        entries: readKeys(storage, prefix, keys.entries),
+        days: readKeys(storage, dayPrefix, keys.days),
+      };
+      const { batch, result } = decide(found);
+      const names = [
+        ...Object.entries(batch.entries ?? {}).map(([k, v]) => [prefix + k, v] as const),
+        ...Object.entries(batch.days ?? {}).map(([k, v]) => [dayPrefix + k, v] as const),
+      ];
+      // One synchronous run, so no other script of the page comes in between; a write refused halfway
+      // (a full quota) puts back what the earlier ones replaced.
+      const before: [string, string | null][] = [];
+      try {
+        for (const [name, value] of names) {
+          before.push([name, storage.getItem(name)]);
+          storage.setItem(name, value);
+        }
+      } catch (error) {
+        for (const [name, value] of before.reverse()) {
+          try {
+            if (value === null) storage.removeItem(name);
+            else storage.setItem(name, value);
+          } catch {
+            // Nothing more can be done for this one.
+          }
+        }
+        throw error;
+      }
+      return result;
+    },
+    daysPlace: { storage, prefix: dayPrefix },
     watch(listener) {
       // Fired only in the other tabs of the same origin, never in the tab that wrote.
       const onStorage = (event: StorageEvent) => {
@@ -44,16 +122,34 @@ export function localStorageBackend(storage: Storage, prefix = STORAGE_PREFIX): 
   };
 }
 
+function readKeys(storage: Storage, prefix: string, keys: readonly string[] = []): Map<string, string> {
+  const found = new Map<string, string>();
+  for (const key of keys) {
+    const value = storage.getItem(prefix + key);
+    if (value !== null) found.set(key, value);
+  }
+  return found;
+}
+
 export interface MemoryBackend extends PreferencesBackend {
   /** The stored entries themselves, for tests to inspect or plant values. */
   readonly entries: Map<string, string>;
+  /** The kept days themselves, likewise. */
+  readonly days: Map<string, string>;
 }
 
 /** Keeps entries for this page's life only: the stand-in when storage is unavailable, and for tests. */
-export function memoryBackend(initial?: Iterable<readonly [string, string]>): MemoryBackend {
+export function memoryBackend(
+  initial?: Iterable<readonly [string, string]>,
+  initialDays?: Iterable<readonly [string, string]>,
+): MemoryBackend {
   const entries = new Map(initial);
+  const days = new Map(initialDays);
+  const pick = (from: Map<string, string>, keys: readonly string[] = []) =>
+    new Map(keys.flatMap((k) => (from.has(k) ? [[k, from.get(k) as string] as const] : [])));
   return {
     entries,
+    days,
     async readAll() {
       return new Map(entries);
     },
@@ -63,29 +159,82 @@ export function memoryBackend(initial?: Iterable<readonly [string, string]>): Me
     async write(key, value) {
       entries.set(key, value);
     },
+    async update(keys, decide) {
+      const { batch, result } = decide({ entries: pick(entries, keys.entries), days: pick(days, keys.days) });
+      for (const [k, v] of Object.entries(batch.entries ?? {})) entries.set(k, v);
+      for (const [k, v] of Object.entries(batch.days ?? {})) days.set(k, v);
+      return result;
+    },
+    daysPlace: { map: days },
   };
 }
 
 export const DB_NAME = 'corvanta';
+/** 2 added the days' store. */
+export const DB_VERSION = 2;
 /** How long the opening of IndexedDB may take before the next storage is used instead. */
 export const OPEN_TIMEOUT_MS = 3000;
 export const DB_STORE = 'preferences';
+export const DAYS_STORE = 'days';
 const CHANGE_CHANNEL = 'corvanta-preferences';
+/** Tells other tabs that kept days changed. */
+export const DAYS_CHANNEL = 'corvanta-days';
 
-function transact<T>(
+export function transact<T>(
   db: IDBDatabase,
   mode: IDBTransactionMode,
   run: (store: IDBObjectStore, done: (value: T) => void) => void,
+  storeName = DB_STORE,
 ): Promise<T> {
   return new Promise((resolve, reject) => {
     // Strict: a logged drink is on disk before the app says it is saved.
-    const tx = db.transaction(DB_STORE, mode, mode === 'readwrite' ? { durability: 'strict' } : undefined);
+    const tx = db.transaction(storeName, mode, mode === 'readwrite' ? { durability: 'strict' } : undefined);
     let result: T;
-    run(tx.objectStore(DB_STORE), (value) => {
+    run(tx.objectStore(storeName), (value) => {
       result = value;
     });
     tx.oncomplete = () => resolve(result);
     tx.onerror = tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
+  });
+}
+
+/** `update` in one read-write transaction over both stores: it cannot commit halfway. */
+function updateBoth<T>(db: IDBDatabase, keys: UpdateKeys, decide: (found: Found) => Decision<T>) {
+  return new Promise<{ result: T; batch: Batch }>((resolve, reject) => {
+    const tx = db.transaction([DB_STORE, DAYS_STORE], 'readwrite', { durability: 'strict' });
+    const found = { entries: new Map<string, string>(), days: new Map<string, string>() };
+    let decided: Decision<T> | undefined;
+    let failure: unknown;
+    let waiting = 0;
+    const write = () => {
+      try {
+        decided = decide(found);
+      } catch (error) {
+        failure = error;
+        tx.abort();
+        return;
+      }
+      const { entries = {}, days = {} } = decided.batch;
+      for (const [k, v] of Object.entries(entries)) tx.objectStore(DB_STORE).put(v, k);
+      for (const [k, v] of Object.entries(days)) tx.objectStore(DAYS_STORE).put(v, k);
+    };
+    const get = (storeName: string, names: readonly string[] = [], into: Map<string, string>) => {
+      for (const key of names) {
+        waiting++;
+        const request = tx.objectStore(storeName).get(key);
+        request.onsuccess = () => {
+          if (typeof request.result === 'string') into.set(key, request.result);
+          if (--waiting === 0) write();
+        };
+      }
+    };
+    get(DB_STORE, keys.entries, found.entries);
+    get(DAYS_STORE, keys.days, found.days);
+    if (waiting === 0) write();
+    tx.oncomplete = () => {
+      if (decided) resolve(decided);
+    };
+    tx.onerror = tx.onabort = () => reject(failure ?? tx.error ?? new Error('IndexedDB transaction aborted'));
   });
 }
 
@@ -100,7 +249,7 @@ export async function indexedDbBackend(
   openTimeoutMs = OPEN_TIMEOUT_MS,
 ): Promise<PreferencesBackend> {
   const db = await new Promise<IDBDatabase>((resolve, reject) => {
-    const request = factory.open(DB_NAME, 1);
+    const request = factory.open(DB_NAME, DB_VERSION);
     // An opening that never answers (a browser bug, a tab holding an old version open) must not leave
     // the log waiting: after a while it counts as failed, and a late success is closed again.
     let late = false;
@@ -108,7 +257,11 @@ export async function indexedDbBackend(
       late = true;
       reject(new Error('IndexedDB did not open in time'));
     }, openTimeoutMs);
-    request.onupgradeneeded = () => request.result.createObjectStore(DB_STORE);
+    request.onupgradeneeded = () => {
+      const db = request.result;
+      for (const name of [DB_STORE, DAYS_STORE])
+        if (!db.objectStoreNames.contains(name)) db.createObjectStore(name);
+    };
     request.onsuccess = () => {
       clearTimeout(timer);
       if (late) request.result.close();
@@ -121,7 +274,9 @@ export async function indexedDbBackend(
   });
   // A newer version of the app in another tab may need to upgrade the database.
   db.onversionchange = () => db.close();
-  const channel = typeof BroadcastChannel === 'function' ? new BroadcastChannel(CHANGE_CHANNEL) : null;
+  const hasChannels = typeof BroadcastChannel === 'function';
+  const channel = hasChannels ? new BroadcastChannel(CHANGE_CHANNEL) : null;
+  const daysChannel = hasChannels ? new BroadcastChannel(DAYS_CHANNEL) : null;
   const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
   return {
     readAll: () =>
@@ -145,6 +300,13 @@ export async function indexedDbBackend(
       await transact(db, 'readwrite', (store) => store.put(value, key));
       channel?.postMessage(key);
     },
+    async update(keys, decide) {
+      const { result, batch } = await updateBoth(db, keys, decide);
+      for (const key of Object.keys(batch.entries ?? {})) channel?.postMessage(key);
+      if (Object.keys(batch.days ?? {}).length > 0) daysChannel?.postMessage(null);
+      return result;
+    },
+    daysPlace: { db },
     watch(listener) {
       if (!channel) return () => {};
       const onMessage = (event: MessageEvent) => listener(typeof event.data === 'string' ? event.data : null);

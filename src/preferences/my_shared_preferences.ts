@@ -1,7 +1,15 @@
 import { sensibleLitres } from '../logic/litres';
 import { defaultBackend, type PreferencesBackend } from './backends';
 import { ExclusiveQueue } from './exclusive';
-import { PreferencesStore } from './preferences_store';
+import {
+  decodeDouble,
+  decodeText,
+  encodeDay,
+  encodeDouble,
+  encodeText,
+  PreferencesStore,
+} from './preferences_store';
+import { dayKeyOf } from './today';
 
 export const WATER_KEY = 'waterRegister';
 export const GOAL_KEY = 'goalWaterRegister';
@@ -17,22 +25,26 @@ let backendForTest: PreferencesBackend | null = null;
 let shared: Promise<PreferencesStore> | undefined;
 let waterQueue = new ExclusiveQueue(WATER_LOCK);
 const changeListeners = new Set<ChangeListener>();
+const daysListeners = new Set<() => void>();
 
-function tellChange(key: string): void {
-  for (const listener of changeListeners) {
+function tell<T extends unknown[]>(listeners: Iterable<(...args: T) => void>, ...args: T): void {
+  for (const listener of listeners) {
     try {
-      listener(key);
+      listener(...args);
     } catch (error) {
       console.error(error);
     }
   }
 }
 
+const tellChange = (key: string) => tell(changeListeners, key);
+const tellDaysChange = () => tell(daysListeners);
+
 /** The one opened store: opened on the first request, the same one afterwards; retried after a failure. */
 function requestShared(): Promise<PreferencesStore> {
   if (shared === undefined) {
     const opening = (async () =>
-      PreferencesStore.open(backendForTest ?? (await defaultBackend()), tellChange))();
+      PreferencesStore.open(backendForTest ?? (await defaultBackend()), tellChange, tellDaysChange))();
     shared = opening;
     opening.catch(() => {
       if (shared === opening) shared = undefined;
@@ -109,13 +121,7 @@ export class MySharedPreferences {
 
   /** Adds to the stored total (0.0 when none) and resolves with the new total once it is stored. */
   updateWaterIntake(amount: number): Promise<number> {
-    return this.#underWaterLock(async (prefs) => {
-      // Read from storage itself: another tab may have added since memory was last refreshed. A damaged
-      // total counts as none, as everywhere the app reads it.
-      const total = (sensibleLitres(await prefs.reloadDouble(WATER_KEY)) ?? 0.0) + amount;
-      await prefs.setDouble(WATER_KEY, total);
-      return total;
-    });
+    return this.#underWaterLock(async (prefs) => (await add(prefs, amount)).after);
   }
 
   clearWaterIntake(): Promise<void> {
@@ -135,18 +141,12 @@ export class MySharedPreferences {
 
   /**
    * Makes the stored total belong to `today`: when the stored date is another day (or none), stores a
-   * total of 0.0 and then the date, both persisted before it resolves. Runs under the same lock as the
-   * total's changes, so an intake written right after it counts for today even across midnight.
+   * total of 0.0 and the date, persisted before it resolves, and keeps the day that ended with its total
+   * and goal. Runs under the same lock as the total's changes, so an intake written right after it counts
+   * for today even across midnight.
    */
   ensureToday(today: string): Promise<{ total: number; reset: boolean }> {
-    return this.#underWaterLock(async (prefs) => {
-      if ((await prefs.reloadText(DATE_KEY)) === today) {
-        return { total: (await prefs.reloadDouble(WATER_KEY)) ?? 0.0, reset: false };
-      }
-      await prefs.setDouble(WATER_KEY, 0.0);
-      await prefs.setText(DATE_KEY, today);
-      return { total: 0.0, reset: true };
-    });
+    return this.#underWaterLock((prefs) => ensureToday(prefs, today));
   }
 
   /** True the first time it is asked when the values can only last for this session (see PreferencesStore). */
@@ -155,12 +155,86 @@ export class MySharedPreferences {
   }
 
   #handle(): Promise<PreferencesStore> {
-    // Callers assign the handle first; opening on demand covers one that did not.
-    MySharedPreferences._prefs ??= requestShared();
-    return MySharedPreferences._prefs;
+    return handle();
   }
 
   #underWaterLock<T>(task: (prefs: PreferencesStore) => Promise<T>): Promise<T> {
-    return waterQueue.run(async () => task(await this.#handle()));
+    return underWaterLock(task);
   }
+}
+
+function handle(): Promise<PreferencesStore> {
+  // Callers assign the handle first; opening on demand covers one that did not.
+  MySharedPreferences._prefs ??= requestShared();
+  return MySharedPreferences._prefs;
+}
+
+/** Hears of this tab's writes of kept days. Returns the unsubscribe function. */
+export function onDaysWritten(listener: () => void): () => void {
+  const entry = () => listener();
+  daysListeners.add(entry);
+  return () => {
+    daysListeners.delete(entry);
+  };
+}
+
+/** Runs `task` on the opened store under the water lock: after, and before, every change of the day. */
+export function underWaterLock<T>(task: (prefs: PreferencesStore) => Promise<T>): Promise<T> {
+  return waterQueue.run(async () => task(await handle()));
+}
+
+/** The opened store once every change of the day this tab has started is done. */
+export async function settledStore(): Promise<PreferencesStore> {
+  const prefs = await handle();
+  await waterQueue.idle();
+  return prefs;
+}
+
+/** Adds to the stored total, under the water lock. */
+export async function add(
+  prefs: PreferencesStore,
+  amount: number,
+): Promise<{ before: number; after: number }> {
+  // Read from storage itself: another tab may have added since memory was last refreshed. A damaged
+  // total counts as none, as everywhere the app reads it.
+  const before = sensibleLitres(await prefs.reloadDouble(WATER_KEY)) ?? 0.0;
+  const after = before + amount;
+  await prefs.setDouble(WATER_KEY, after);
+  return { before, after };
+}
+
+export async function ensureToday(
+  prefs: PreferencesStore,
+  today: string,
+): Promise<{ total: number; reset: boolean }> {
+  // Nearly every check finds the day unchanged: a read, and no write.
+  if ((await prefs.reloadText(DATE_KEY)) === today) {
+    return { total: (await prefs.reloadDouble(WATER_KEY)) ?? 0.0, reset: false };
+  }
+  // The reset and the keeping of the ended day are one write: a closed tab cannot lose the day, and a
+  // second tab crossing midnight reads the new date inside it and resets nothing. The day is put under
+  // its date, so even writing it twice counts it once.
+  return prefs.update<{ total: number; reset: boolean }>(
+    { entries: [DATE_KEY, WATER_KEY, GOAL_KEY] },
+    ({ entries }) => {
+      const stored = decodeText(entries.get(DATE_KEY));
+      if (stored === today) {
+        return { batch: {}, result: { total: decodeDouble(entries.get(WATER_KEY)) ?? 0.0, reset: false } };
+      }
+      const ended = dayKeyOf(stored);
+      const todayKey = dayKeyOf(today);
+      const days: Record<string, string> = {};
+      // A stored day after today (the clock was set back) did not end: it is not kept.
+      if (ended !== undefined && todayKey !== undefined && ended < todayKey) {
+        days[ended] = encodeDay({
+          total: sensibleLitres(decodeDouble(entries.get(WATER_KEY))) ?? 0.0,
+          goal: sensibleLitres(decodeDouble(entries.get(GOAL_KEY))) ?? 0.0,
+        });
+      }
+      return {
+        batch: { entries: { [WATER_KEY]: encodeDouble(0.0), [DATE_KEY]: encodeText(today) }, days },
+        result: { total: 0.0, reset: true },
+      };
+    },
+  );
 }

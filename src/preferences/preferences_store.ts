@@ -1,8 +1,9 @@
-import type { PreferencesBackend } from './backends';
+import type { DaysPlace, Decision, Found, PreferencesBackend, UpdateKeys } from './backends';
 
 // Entries are tagged with their type so that a value of another type, or a damaged one, reads as absent.
-const DOUBLE = 'double:';
+export const DOUBLE = 'double:';
 const TEXT = 'text:';
+export const DAY = 'day:';
 // What `String(x)` produces for a double (plus "-0"); anything else is not ours.
 const DOUBLE_TEXT = /^-?(?:Infinity|NaN|\d+(?:\.\d+)?(?:[eE][+-]?\d+)?)$/;
 
@@ -25,6 +26,17 @@ export function decodeText(raw: string | undefined): string | undefined {
   return raw?.startsWith(TEXT) ? raw.slice(TEXT.length) : undefined;
 }
 
+/** A kept day's total and goal, in litres. */
+export interface DayFigures {
+  readonly total: number;
+  readonly goal: number;
+}
+
+/** "day:<total>;<goal>", each written as `encodeDouble` writes it. */
+export function encodeDay({ total, goal }: DayFigures): string {
+  return `${DAY}${encodeDouble(total).slice(DOUBLE.length)};${encodeDouble(goal).slice(DOUBLE.length)}`;
+}
+
 /**
  * The opened preferences: every entry loaded into memory, reads served from there, writes applied to
  * memory at once and then persisted. When persisting fails, memory goes back to what is stored.
@@ -35,6 +47,7 @@ export class PreferencesStore {
   readonly #onChange: (key: string) => void;
   /** The latest write of each key still being persisted. */
   readonly #pending = new Map<string, symbol>();
+  readonly #onDaysChange: () => void;
   readonly #stopWatching: () => void;
   #volatileTold = false;
 
@@ -42,16 +55,25 @@ export class PreferencesStore {
     backend: PreferencesBackend,
     entries: Map<string, string>,
     onChange: (key: string) => void,
+    onDaysChange: () => void,
   ) {
     this.#backend = backend;
     this.#memory = entries;
     this.#onChange = onChange;
+    this.#onDaysChange = onDaysChange;
     this.#stopWatching = backend.watch?.((key) => void this.#refresh(key)) ?? (() => {});
   }
 
-  /** `onChange` hears of entries changed other than by this store's own successful writes. */
-  static async open(backend: PreferencesBackend, onChange: (key: string) => void): Promise<PreferencesStore> {
-    return new PreferencesStore(backend, await backend.readAll(), onChange);
+  /**
+   * `onChange` hears of entries changed other than by this store's own successful writes; `onDaysChange`
+   * of this store's writes of kept days.
+   */
+  static async open(
+    backend: PreferencesBackend,
+    onChange: (key: string) => void,
+    onDaysChange: () => void = () => {},
+  ): Promise<PreferencesStore> {
+    return new PreferencesStore(backend, await backend.readAll(), onChange, onDaysChange);
   }
 
   getDouble(key: string): number | undefined {
@@ -78,6 +100,35 @@ export class PreferencesStore {
 
   async reloadText(key: string): Promise<string | undefined> {
     return decodeText(await this.#reload(key));
+  }
+
+  /**
+   * Reads and writes entries and kept days as one change of storage (see `PreferencesBackend.update`).
+   * Memory takes what was read and written once it is stored; a write of this store still on its way
+   * was ordered before, so it is part of what was read.
+   */
+  async update<T>(keys: UpdateKeys, decide: (found: Found) => Decision<T>): Promise<T> {
+    let seen: Found | undefined;
+    let written: Readonly<Record<string, string>> = {};
+    let daysWritten = false;
+    const result = await this.#backend.update(keys, (found) => {
+      const decision = decide(found);
+      seen = found;
+      written = decision.batch.entries ?? {};
+      daysWritten = Object.keys(decision.batch.days ?? {}).length > 0;
+      return decision;
+    });
+    for (const key of keys.entries ?? []) {
+      if (!this.#pending.has(key) && !Object.hasOwn(written, key)) this.#set(key, seen?.entries.get(key));
+    }
+    for (const [key, raw] of Object.entries(written)) this.#set(key, raw);
+    if (daysWritten) this.#onDaysChange();
+    return result;
+  }
+
+  /** Where the kept days are: they are never held in memory, there may be years of them. */
+  get daysPlace(): DaysPlace {
+    return this.#backend.daysPlace;
   }
 
   /**

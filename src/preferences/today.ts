@@ -4,3 +4,14 @@ import { lightFormat } from 'date-fns';
 export function todayText(now: Date = new Date()): string {
   return lightFormat(now, 'dd/MM/yyyy');
 }
+
+/** A day's key among the kept days: "yyyy-MM-dd", so that text order is date order. */
+export function dayKey(date: Date): string {
+  return lightFormat(date, 'yyyy-MM-dd');
+}
+
+/** The key of a stored "dd/MM/yyyy" date, or undefined when it is not in that form. */
+export function dayKeyOf(text: string | undefined): string | undefined {
+  const match = text === undefined ? null : /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(text);
+  return match ? `${match[3]}-${match[2]}-${match[1]}` : undefined;
+}
