@@ -1,8 +1,14 @@
-import { render, screen } from '@testing-library/preact';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, render, screen, waitFor } from '@testing-library/preact';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetSnackBar, snackBarQueue } from '../components/snack_bar';
 import { forceLocale } from '../l10n/app_localizations';
 import { WaterIntake } from '../logic/water_intake';
 import { NavigatorProvider, RouteProvider } from '../navigation/navigator_context';
+import { memoryBackend } from '../preferences/backends';
+import { GOAL_KEY, MySharedPreferences } from '../preferences/my_shared_preferences';
+import { encodeDouble } from '../preferences/preferences_store';
+import { StoreProvider } from '../store/store_context';
+import { StoreMain } from '../store/store_main';
 import { WaterIntakePage } from './water_intake_page';
 
 // The banner has its own tests. The bottles are drawn for real, inside a probe that keeps the litres handed.
@@ -26,13 +32,15 @@ function modelWith(result: number | null): WaterIntake {
   return model;
 }
 
-function renderPage(argument: unknown) {
+function renderPage(argument: unknown, store = new StoreMain()) {
   return render(
-    <NavigatorProvider navigator={{ push: vi.fn(), pop: vi.fn(), drawAhead: vi.fn() }}>
-      <RouteProvider argument={argument}>
-        <WaterIntakePage />
-      </RouteProvider>
-    </NavigatorProvider>,
+    <StoreProvider store={store}>
+      <NavigatorProvider navigator={{ push: vi.fn(), pop: vi.fn(), drawAhead: vi.fn() }}>
+        <RouteProvider argument={argument}>
+          <WaterIntakePage />
+        </RouteProvider>
+      </NavigatorProvider>
+    </StoreProvider>,
   );
 }
 
@@ -89,5 +97,50 @@ describe('WaterIntakePage', () => {
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Water Intake Calculation');
     expect(container.querySelector('main')?.textContent).toBe('');
     expect(screen.queryByTestId('bottles')).toBeNull();
+  });
+});
+
+describe('Set as daily goal', () => {
+  beforeEach(resetSnackBar);
+  const messages = () => snackBarQueue.value.map((m) => m.text);
+
+  it.each([
+    { result: 3.2950000000000004, goal: 3.3, message: 'Goal updated successfully!' },
+    { result: 2.8000000000000003, goal: 2.8, message: 'Goal updated successfully!' },
+    // Shown as 0.00 L: the goal dialog refuses 0 the same way.
+    { result: 0.004, goal: 2, message: 'Enter a valid value for the water intake goal.' },
+  ])('stores $result as shown, $goal, with the goal dialog’s message', async ({ result, goal, message }) => {
+    const backend = memoryBackend([[GOAL_KEY, encodeDouble(2)]]);
+    MySharedPreferences.useBackendForTest(backend);
+    const store = new StoreMain();
+    store.loadCurrentWaterIntake(1.1);
+    store.updateGoalWaterIntake(2);
+    renderPage(modelWith(result), store);
+    fireEvent.click(screen.getByRole('button', { name: 'Set as daily goal' }));
+    expect(store.goalWaterIntake).toBe(goal);
+    await waitFor(() => expect(messages()).toEqual([message]));
+    expect(backend.entries.get(GOAL_KEY)).toBe(encodeDouble(goal));
+    // The home gauge's fill follows the store.
+    expect(store.reasonCurrentGoal).toBe(1.1 / goal);
+  });
+
+  it('a goal that cannot be stored says so and goes back', async () => {
+    const backend = memoryBackend([[GOAL_KEY, encodeDouble(2)]]);
+    MySharedPreferences.useBackendForTest({ ...backend, write: () => Promise.reject(new Error('full')) });
+    const store = new StoreMain();
+    store.updateGoalWaterIntake(2);
+    renderPage(modelWith(3.5), store);
+    fireEvent.click(screen.getByRole('button', { name: 'Set as daily goal' }));
+    await waitFor(() => expect(messages()).toEqual(['Could not save. Please try again.']));
+    await waitFor(() => expect(store.goalWaterIntake).toBe(2));
+  });
+
+  it.each([
+    ['pt_BR', 'Definir como meta diária'],
+    ['es_ES', 'Establecer como meta diaria'],
+  ])('is named in %s', (locale, name) => {
+    forceLocale(locale);
+    renderPage(modelWith(3.5));
+    expect(screen.getByRole('button', { name })).toBeTruthy();
   });
 });

@@ -1,10 +1,23 @@
 import { Scaffold } from '../components/scaffold';
 import { CustomGraphWaterIntake } from '../graphs/graph_water_intake';
 import { useLocalizations } from '../l10n/app_localizations';
+import { logTexts } from '../l10n/log_texts';
 import { fixed2 } from '../logic/number_text';
 import type { WaterIntake } from '../logic/water_intake';
 import { useRouteArgument } from '../navigation/navigator_context';
+import { useStore } from '../store/store_context';
+import { setAsGoal } from '../water_log/save';
 import './water_intake_page.css';
+
+/** The figure as shown becomes the daily goal, as if typed into the goal dialog. */
+function SetAsGoalButton({ shown }: { shown: string }) {
+  const store = useStore();
+  return (
+    <button type="button" class="raised-button" onClick={() => setAsGoal(store, shown)}>
+      {logTexts().setAsGoal}
+    </button>
+  );
+}
 
 /** The suggested litres per day of the form's model, as a number and as a row of bottles. */
 export function WaterIntakePage() {
@@ -19,6 +32,7 @@ export function WaterIntakePage() {
           {`${l10n.suggestedWaterIntake}\n${fixed2(result)} L`}
         </p>
         <CustomGraphWaterIntake litres={result} />
+        <SetAsGoalButton shown={fixed2(result)} />
       </div>
     </Scaffold>
   );

@@ -1,12 +1,21 @@
 import addIcon from '@material-symbols/svg-400/sharp/add.svg?raw';
 import editIcon from '@material-symbols/svg-400/sharp/edit.svg?raw';
+import { useRef } from 'preact/hooks';
 import { Icon } from '../components/icon';
 import { Scaffold } from '../components/scaffold';
+import { ToggleButton } from '../components/toggle_button';
+import { GraphPastDays, type PastDayBar } from '../graphs/graph_past_days';
 import { CustomGraphWaterIntake } from '../graphs/graph_water_intake';
-import { useLocalizations } from '../l10n/app_localizations';
+import { activeLocale, useLocalizations } from '../l10n/app_localizations';
+import { type LogTexts, logTexts } from '../l10n/log_texts';
 import { shortestText } from '../logic/number_text';
+import type { DayFigures } from '../preferences/preferences_store';
 import { useStore } from '../store/store_context';
 import { AlertDialogHost, showAlertDialog, useStoredFigures } from '../water_log';
+import { exportHistory, importHistory } from '../water_log/backup';
+import { dateOfKey, metGoal, summarize } from '../water_log/past_days';
+import { addCup } from '../water_log/save';
+import { shownDays, spanAsked, usePastDays } from '../water_log/use_past_days';
 import './water_register_page.css';
 
 // Each line reads its own store value, so a change redraws that line alone.
@@ -39,6 +48,127 @@ function RoundButton({ label, icon, onPress }: { label: string; icon: string; on
   );
 }
 
+const CUPS = [250, 500, 750] as const;
+
+/** One tap each for the usual glasses, in millilitres: exactly a confirmed "add" of that many litres. */
+function QuickCups() {
+  const store = useStore();
+  const texts = logTexts();
+  return (
+    <div class="water-register-page__cups">
+      {CUPS.map((ml) => (
+        <button
+          key={ml}
+          type="button"
+          class="water-register-page__cup"
+          aria-label={texts.addCup(ml)}
+          onClick={() => addCup(store, ml / 1000)}
+        >
+          {`+${ml} ml`}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+const formats = new Map<string, Intl.DateTimeFormat>();
+
+/** The app's language's date format, made once: making one costs more than using it. */
+function dateFormat(tag: string, options: Intl.DateTimeFormatOptions): Intl.DateTimeFormat {
+  const id = `${tag} ${JSON.stringify(options)}`;
+  let format = formats.get(id);
+  if (!format) {
+    format = new Intl.DateTimeFormat(tag, options);
+    formats.set(id, format);
+  }
+  return format;
+}
+
+/** Litres as the chart reads them out: rounded to 0.01, in the app's number form. */
+const litres = (x: number) => shortestText(Math.round(x * 100) / 100);
+
+function bars(
+  keys: readonly string[],
+  days: readonly (DayFigures | undefined)[],
+  texts: LogTexts,
+): PastDayBar[] {
+  const tag = activeLocale.value.toLanguageTag();
+  const short = dateFormat(tag, keys.length > 7 ? { day: 'numeric' } : { weekday: 'short' });
+  const long = dateFormat(tag, { weekday: 'long', month: 'long', day: 'numeric' });
+  const top = Math.max(0, ...days.flatMap((day) => (day ? [day.total, day.goal] : [])));
+  const height = (x: number) => (top > 0 ? Math.min(1, x / top) : 0);
+  return keys.map((key, i) => {
+    const day = days[i];
+    const date = dateOfKey(key);
+    const spoken = long.format(date);
+    return {
+      key,
+      label: short.format(date),
+      reading: day ? texts.dayReading(spoken, litres(day.total), litres(day.goal)) : texts.noEntry(spoken),
+      fill: day ? height(day.total) : null,
+      goal: day && day.goal > 0 ? height(day.goal) : null,
+      met: day !== undefined && metGoal(day),
+    };
+  });
+}
+
+/** The past days: a bar each, today's the live figures; the summary; the backup file. */
+function PastDaysCard() {
+  const store = useStore();
+  const texts = logTexts();
+  const picker = useRef<HTMLInputElement>(null);
+  usePastDays();
+  const asked = spanAsked.value;
+  const { span, keys, kept } = shownDays.value;
+  const today = { total: store.currentWaterIntake, goal: store.goalWaterIntake };
+  const days = keys.map((key, i) => (i === keys.length - 1 ? today : kept.get(key)));
+  const { met, average } = summarize(days);
+  const title = texts.lastDays(span);
+  return (
+    <section class="card water-register-page__card">
+      <h2 class="water-register-page__title">{title}</h2>
+      <ToggleButton
+        values={[texts.days(7), texts.days(30)]}
+        colors={['var(--c-source-cyan, #00ffff)', 'var(--c-source-cyan, #00ffff)']}
+        isFirstSelected={asked === 7}
+        onToggle={() => {
+          spanAsked.value = spanAsked.peek() === 7 ? 30 : 7;
+        }}
+        width={220}
+        selectedTextColor="#000"
+        normalTextColor="var(--c-source-blue, #000080)"
+      />
+      <GraphPastDays bars={bars(keys, days, texts)} label={title} />
+      <p class="water-register-page__summary">{texts.summary(met, span, average.toFixed(1))}</p>
+      <div class="water-register-page__backup">
+        <button type="button" class="water-register-page__text-button" onClick={() => void exportHistory()}>
+          {texts.exportHistory}
+        </button>
+        <button
+          type="button"
+          class="water-register-page__text-button"
+          onClick={() => picker.current?.click()}
+        >
+          {texts.importHistory}
+        </button>
+        <input
+          ref={picker}
+          type="file"
+          accept=".csv,text/csv"
+          hidden
+          onChange={(event) => {
+            const input = event.currentTarget;
+            const file = input.files?.[0];
+            // Emptied, so that choosing the same file again imports it again.
+            input.value = '';
+            if (file) void importHistory(file);
+          }}
+        />
+      </div>
+    </section>
+  );
+}
+
 /** The daily water log: today's total and the goal, the dialogs that change them, the total as bottles. */
 export function WaterRegisterPage() {
   const store = useStore();
@@ -63,6 +193,7 @@ export function WaterRegisterPage() {
           />
         </div>
       </section>
+      <QuickCups />
       <section class="card water-register-page__card">
         <GoalLine />
         <div class="water-register-page__buttons">
@@ -76,6 +207,7 @@ export function WaterRegisterPage() {
       <div class="water-register-page__bottles">
         <BottleRow />
       </div>
+      <PastDaysCard />
       <AlertDialogHost />
     </Scaffold>
   );

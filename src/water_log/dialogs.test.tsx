@@ -8,8 +8,9 @@ import { DATE_KEY, GOAL_KEY, MySharedPreferences, WATER_KEY } from '../preferenc
 import { decodeDouble, decodeText, encodeDouble, encodeText } from '../preferences/preferences_store';
 import { todayText } from '../preferences/today';
 import { StoreMain } from '../store/store_main';
+import { updateBottle } from './day';
 import { AlertDialogHost, showAlertDialog } from './dialog_host';
-import { confirmGoal, confirmIntake, SAVE_TIMEOUT_MS } from './save';
+import { addCup, confirmGoal, confirmIntake, SAVE_TIMEOUT_MS } from './save';
 
 const TODAY = todayText();
 const INTAKE_HINT = 'Consumo de água (L)';
@@ -306,7 +307,12 @@ describe('a write that does not answer', () => {
     const write = backend.write.bind(backend);
     const waiting: (() => void)[] = [];
     backend.write = (key, value) => new Promise((resolve) => waiting.push(() => resolve(write(key, value))));
-    return { backend, answer: () => waiting.splice(0).forEach((go) => go()) };
+    return {
+      backend,
+      answer: () => {
+        for (const go of waiting.splice(0)) go();
+      },
+    };
   }
 
   it.each([
@@ -440,5 +446,118 @@ describe('dismissing', () => {
     expect(dialog.open).toBe(false);
     render(<AlertDialogHost />);
     expect(screen.queryByRole('dialog')).toBeNull();
+  });
+});
+
+describe('Undo', () => {
+  const ADDED = 'Consumo adicionado com sucesso!';
+  const REMOVED = 'Consumo removido.';
+  /** Presses the action of the message on screen, as the snack bar does: the message goes, the action runs. */
+  function undo() {
+    const [message, ...rest] = snackBarQueue.value;
+    expect(message?.action?.label).toBe('Desfazer');
+    snackBarQueue.value = rest;
+    act(() => message?.action?.run());
+  }
+  const added = () => waitFor(() => expect(messages().at(-1)).toBe(ADDED));
+
+  it.each([
+    {
+      via: 'the add dialog',
+      add: (store: StoreMain) => confirmIntake(store, new MySharedPreferences(), 'add', '0.1'),
+    },
+    { via: 'a quick cup', add: (store: StoreMain) => addCup(store, 0.1) },
+  ])('after $via, takes exactly that addition back', async ({ add }) => {
+    const backend = plant({ total: 1.1, goal: 2 });
+    const store = setUp({ total: 1.1, goal: 2 }, backend);
+    add(store);
+    await added();
+    expect(store.currentWaterIntake).toBe(1.2000000000000002);
+    undo();
+    // Shown at once, the message once it is stored, and no trace of the rounding of 1.1 + 0.1.
+    expect(store.currentWaterIntake).toBe(1.1);
+    await waitFor(() => expect(messages()).toEqual([REMOVED]));
+    expect(backend.entries.get(WATER_KEY)).toBe(encodeDouble(1.1));
+    expect(store.currentWaterIntake).toBe(1.1);
+  });
+
+  it('is offered after an addition only: not after an edit, a goal or a refusal', async () => {
+    const store = setUp({ total: 1, goal: 2 });
+    confirmIntake(store, new MySharedPreferences(), 'editIntake', '1.5');
+    confirmGoal(store, new MySharedPreferences(), '3');
+    confirmIntake(store, new MySharedPreferences(), 'add', '0');
+    await waitFor(() => expect(messages()).toHaveLength(3));
+    expect(snackBarQueue.value.map((m) => m.action)).toEqual([undefined, undefined, undefined]);
+  });
+
+  it('takes back only what was added when more came in meanwhile, never going below 0.0', async () => {
+    const backend = plant({ total: 1 });
+    const store = setUp({ total: 1 }, backend);
+    addCup(store, 0.5);
+    await added();
+    // Another tab edits the total down meanwhile.
+    backend.entries.set(WATER_KEY, encodeDouble(0.2));
+    undo();
+    await waitFor(() => expect(messages()).toEqual([REMOVED]));
+    expect(backend.entries.get(WATER_KEY)).toBe(encodeDouble(0));
+    await waitFor(() => expect(store.currentWaterIntake).toBe(0));
+  });
+
+  it('after midnight, takes it back from the day it was counted for, not from today', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      vi.setSystemTime(new Date(2026, 2, 4, 23, 59));
+      const backend = plant({ total: 1.5, goal: 2, date: '04/03/2026' });
+      const store = setUp({ total: 1.5, goal: 2 }, backend);
+      addCup(store, 0.5);
+      await added();
+      vi.setSystemTime(new Date(2026, 2, 5, 0, 1));
+      // Home's day check in another tab, or this one, keeps the day as it ended.
+      await updateBottle(store);
+      expect(backend.days.get('2026-03-04')).toBe('day:2;2');
+      addCup(store, 0.25);
+      await waitFor(() => expect(messages()).toEqual([ADDED, ADDED]));
+      undo();
+      await waitFor(() => expect(messages()).toEqual([ADDED, REMOVED]));
+      expect(backend.days.get('2026-03-04')).toBe('day:1.5;2');
+      expect(backend.entries.get(WATER_KEY)).toBe(encodeDouble(0.25));
+      expect(store.currentWaterIntake).toBe(0.25);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('that cannot be stored says so and changes nothing', async () => {
+    const backend = plant({ total: 1 });
+    const store = setUp({ total: 1 }, backend);
+    addCup(store, 0.5);
+    await added();
+    backend.update = () => Promise.reject(new Error('quota exceeded'));
+    undo();
+    await waitFor(() => expect(messages()).toEqual([SAVE_FAILED]));
+    expect(backend.entries.get(WATER_KEY)).toBe(encodeDouble(1.5));
+    await waitFor(() => expect(store.currentWaterIntake).toBe(1.5));
+  });
+});
+
+describe('a quick cup', () => {
+  it('is a confirmed add of its litres: stored, shown, reported, counted for today after midnight', async () => {
+    const backend = plant({ total: 1.5, date: '01/01/2000' });
+    const store = setUp({ total: 1.5 }, backend);
+    addCup(store, 0.75);
+    expect(store.currentWaterIntake).toBe(2.25);
+    await waitFor(() => expect(messages()).toEqual(['Consumo adicionado com sucesso!']));
+    expect(backend.entries.get(WATER_KEY)).toBe(encodeDouble(0.75));
+    expect(decodeText(backend.entries.get(DATE_KEY))).toBe(TODAY);
+    expect(store.currentWaterIntake).toBe(0.75);
+  });
+
+  it('whose write fails says so and shows the stored total again', async () => {
+    const backend = plant({ total: 1 });
+    const store = setUp({ total: 1 }, { ...backend, write: () => Promise.reject(new Error('full')) });
+    addCup(store, 0.25);
+    await waitFor(() => expect(messages()).toEqual([SAVE_FAILED]));
+    expect(snackBarQueue.value[0]?.action).toBeUndefined();
+    await waitFor(() => expect(store.currentWaterIntake).toBe(1));
   });
 });

@@ -1,9 +1,11 @@
 import { type DialogMode, isIntakeMode } from '../components/alert_dialog';
-import { CustomSnackBar } from '../components/snack_bar';
+import { CustomSnackBar, type SnackAction } from '../components/snack_bar';
 import { AppLocalizations } from '../l10n/app_localizations';
+import { logTexts } from '../l10n/log_texts';
 import { sensibleLitres } from '../logic/litres';
 import { validateDouble } from '../logic/validate_double';
-import type { MySharedPreferences } from '../preferences/my_shared_preferences';
+import { type Addition, addForToday, takeBack } from '../preferences/kept_days';
+import { MySharedPreferences } from '../preferences/my_shared_preferences';
 import { todayText } from '../preferences/today';
 import type { StoreMain } from '../store/store_main';
 import { tellIfVolatile } from './notice';
@@ -19,15 +21,15 @@ const READ_BACK_TIMEOUT_MS = 2000;
 class TimedOut extends Error {}
 
 /** `promise`, or a rejection with `TimedOut` once `ms` have passed first. */
-function within<T>(ms: number, promise: Promise<T>): Promise<T> {
+export function within<T>(ms: number, promise: Promise<T>): Promise<T> {
   return new Promise((resolve, reject) => {
     const timer = setTimeout(() => reject(new TimedOut()), ms);
     promise.then(resolve, reject).finally(() => clearTimeout(timer));
   });
 }
 
-function show(message: string): void {
-  CustomSnackBar.showSnackBar(null, message);
+function show(message: string, action?: SnackAction): void {
+  CustomSnackBar.showSnackBar(null, message, action);
 }
 
 /** 0 means "no number" to every caller; NaN and infinities would poison the stored total. */
@@ -87,15 +89,16 @@ async function showStored(
 
 /**
  * Changes the store at once, then reports the write's outcome only when it is known, or as a failure once
- * it has taken too long.
+ * it has taken too long. A success may carry an action made from what the write resolved with.
  */
-function saveThenReport(
+function saveThenReport<R>(
   store: StoreMain,
   prefs: MySharedPreferences,
   figure: Figure,
   changeStore: () => void,
-  write: () => Promise<unknown>,
+  write: () => Promise<R>,
   success: (l10n: AppLocalizations) => string,
+  action?: (written: R) => SnackAction | undefined,
 ): void {
   const flight = flightOf(store, figure);
   if (flight.count++ === 0) flight.before = shown(store, figure);
@@ -104,15 +107,17 @@ function saveThenReport(
     const writing = write();
     let saved = true;
     let late = false;
+    let written: R | undefined;
     try {
-      await within(SAVE_TIMEOUT_MS, writing);
+      written = await within(SAVE_TIMEOUT_MS, writing);
     } catch (error) {
       saved = false;
       late = error instanceof TimedOut;
     }
     if (saved) await tellIfVolatile(prefs);
     const l10n = AppLocalizations.of();
-    show(saved ? success(l10n) : l10n.saveFailed);
+    if (saved) show(success(l10n), action?.(written as R));
+    else show(l10n.saveFailed);
     if (--flight.count === 0) {
       // A write still unanswered is not stored (memory already holds its value, so it is not asked), and
       // when storage cannot even be read nothing was stored: either way, show what was there before.
@@ -143,10 +148,38 @@ export function confirmIntake(store: StoreMain, prefs: MySharedPreferences, mode
     () => (adding ? store.updateCurrentWaterIntake(x) : store.loadCurrentWaterIntake(x)),
     async () => {
       // The page may have stayed open across midnight: the water counts for today, not for yesterday.
+      if (adding) return addForToday(todayText(), x);
       await prefs.ensureToday(todayText());
-      await (adding ? prefs.updateWaterIntake(x) : prefs.loadWaterIntake(x));
+      await prefs.loadWaterIntake(x);
+      return undefined;
     },
     (messages) => (adding ? messages.intakeAdded : messages.intakeEdited),
+    (addition) => addition && { label: logTexts().undo, run: () => undoAddition(store, prefs, addition) },
+  );
+}
+
+/** A quick cup: exactly a confirmed add dialog of that many litres. */
+export function addCup(store: StoreMain, litres: number): void {
+  MySharedPreferences.assignHandle();
+  confirmIntake(store, new MySharedPreferences(), 'add', String(litres));
+}
+
+/** The Undo of an addition: takes it back from the day it was counted for. */
+function undoAddition(store: StoreMain, prefs: MySharedPreferences, addition: Addition): void {
+  saveThenReport(
+    store,
+    prefs,
+    'total',
+    () => {
+      // Shown at once only when it is today's total that is shown; a day that has ended is only stored.
+      if (addition.day !== todayText()) return;
+      const total = store.currentWaterIntake;
+      store.loadCurrentWaterIntake(
+        total === addition.after ? addition.before : Math.max(0.0, total - addition.amount),
+      );
+    },
+    () => takeBack(addition),
+    () => logTexts().intakeRemoved,
   );
 }
 
@@ -165,6 +198,12 @@ export function confirmGoal(store: StoreMain, prefs: MySharedPreferences, text: 
     () => prefs.persistGoalWaterIntake(x),
     (messages) => messages.goalUpdated,
   );
+}
+
+/** A goal from elsewhere than the dialog (a calculated amount), through the dialog's own path. */
+export function setAsGoal(store: StoreMain, text: string): void {
+  MySharedPreferences.assignHandle();
+  confirmGoal(store, new MySharedPreferences(), text);
 }
 
 /** The confirm of a dialog opened in `mode`. */

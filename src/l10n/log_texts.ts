@@ -1,0 +1,43 @@
+import { activeLocale } from './app_localizations';
+import { LogTextsEn } from './log_texts_en';
+import { LogTextsEs } from './log_texts_es';
+import { LogTextsPt } from './log_texts_pt';
+
+/**
+ * The texts of what the water log does beyond its two cards: past days, quick cups, undo, the backup file,
+ * the result as the goal. Apart from `AppLocalizations` so that they load with those screens, not with
+ * the first one.
+ */
+export interface LogTexts {
+  /** The past-days card's title: "Last 7 days". */
+  lastDays(count: number): string;
+  /** One side of the card's switch: "7 days". */
+  days(count: number): string;
+  summary(met: number, count: number, average: string): string;
+  /** A day of the chart for screen readers: "Monday, December 20: 1.5 L of 2.5 L". */
+  dayReading(date: string, total: string, goal: string): string;
+  noEntry(date: string): string;
+  /** A quick cup's accessible name: "Add 250 ml". */
+  addCup(millilitres: number): string;
+  readonly undo: string;
+  readonly intakeRemoved: string;
+  readonly setAsGoal: string;
+  readonly exportHistory: string;
+  readonly importHistory: string;
+  readonly importRefused: string;
+  imported(count: number): string;
+}
+
+const catalogs: Readonly<Record<string, LogTexts>> = {
+  en: new LogTextsEn(),
+  es: new LogTextsEs(),
+  pt: new LogTextsPt(),
+};
+
+/**
+ * The texts in the language in force (English for any other, as the app's catalogs). Read while drawing,
+ * a change of language draws again.
+ */
+export function logTexts(): LogTexts {
+  return catalogs[activeLocale.value.languageCode] ?? (catalogs.en as LogTexts);
+}

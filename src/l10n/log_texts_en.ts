@@ -1,0 +1,18 @@
+import type { LogTexts } from './log_texts';
+
+export class LogTextsEn implements LogTexts {
+  lastDays = (count: number) => `Last ${count} days`;
+  days = (count: number) => `${count} days`;
+  summary = (met: number, count: number, average: string) =>
+    `Goal met on ${met} of the last ${count} days · average ${average} L`;
+  dayReading = (date: string, total: string, goal: string) => `${date}: ${total} L of ${goal} L`;
+  noEntry = (date: string) => `${date}: no entry`;
+  addCup = (millilitres: number) => `Add ${millilitres} ml`;
+  readonly undo = 'Undo';
+  readonly intakeRemoved = 'Intake removed.';
+  readonly setAsGoal = 'Set as daily goal';
+  readonly exportHistory = 'Export';
+  readonly importHistory = 'Import';
+  readonly importRefused = 'This file could not be read. Nothing was changed.';
+  imported = (count: number) => `${count} days imported.`;
+}

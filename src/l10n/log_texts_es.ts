@@ -1,0 +1,18 @@
+import type { LogTexts } from './log_texts';
+
+export class LogTextsEs implements LogTexts {
+  lastDays = (count: number) => `Últimos ${count} días`;
+  days = (count: number) => `${count} días`;
+  summary = (met: number, count: number, average: string) =>
+    `Meta alcanzada en ${met} de los últimos ${count} días · promedio ${average} L`;
+  dayReading = (date: string, total: string, goal: string) => `${date}: ${total} L de ${goal} L`;
+  noEntry = (date: string) => `${date}: sin registro`;
+  addCup = (millilitres: number) => `Añadir ${millilitres} ml`;
+  readonly undo = 'Deshacer';
+  readonly intakeRemoved = 'Consumo eliminado.';
+  readonly setAsGoal = 'Establecer como meta diaria';
+  readonly exportHistory = 'Exportar';
+  readonly importHistory = 'Importar';
+  readonly importRefused = 'No se pudo leer este archivo. No se cambió nada.';
+  imported = (count: number) => `${count} días importados.`;
+}

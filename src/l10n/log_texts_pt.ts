@@ -1,0 +1,18 @@
+import type { LogTexts } from './log_texts';
+
+export class LogTextsPt implements LogTexts {
+  lastDays = (count: number) => `Últimos ${count} dias`;
+  days = (count: number) => `${count} dias`;
+  summary = (met: number, count: number, average: string) =>
+    `Meta atingida em ${met} dos últimos ${count} dias · média ${average} L`;
+  dayReading = (date: string, total: string, goal: string) => `${date}: ${total} L de ${goal} L`;
+  noEntry = (date: string) => `${date}: sem registro`;
+  addCup = (millilitres: number) => `Adicionar ${millilitres} ml`;
+  readonly undo = 'Desfazer';
+  readonly intakeRemoved = 'Consumo removido.';
+  readonly setAsGoal = 'Definir como meta diária';
+  readonly exportHistory = 'Exportar';
+  readonly importHistory = 'Importar';
+  readonly importRefused = 'Não foi possível ler este arquivo. Nada foi alterado.';
+  imported = (count: number) => `${count} dias importados.`;
+}
