@@ -32,11 +32,12 @@ export const test = base.extend({
 /**
  * Closes the house interstitial when the tap just made brought one up; true when it did. The ad opens only
  * after the tapped screen's next frame, so that frame (and what is queued behind it) is waited for first.
+ * Found by its class, as its name and its one button speak the app's language.
  */
 export async function closeAdIfShown(page: Page): Promise<boolean> {
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
-  const ad = page.getByRole('dialog', { name: 'Advertisement' });
+  const ad = page.locator('dialog.house-ads-interstitial');
   const shown = await ad.isVisible();
-  if (shown) await ad.getByRole('button', { name: 'Close' }).click();
+  if (shown) await ad.getByRole('button').click();
   return shown;
 }

@@ -126,9 +126,9 @@ test.describe('water intake', () => {
       await page.getByRole('button', { name: t.button }).click();
       // The ad opens once the result has been drawn: a frame of app time.
       await page.clock.runFor(50);
-      const ad = page.getByRole('dialog', { name: 'Advertisement' });
+      const ad = page.getByRole('dialog', { name: 'Anúncio' });
       await expect(ad).toBeVisible();
-      await ad.getByRole('button', { name: 'Close' }).click();
+      await ad.getByRole('button', { name: 'Fechar' }).click();
       await expect(ad).toHaveCount(0);
       await expectResult(page, t, '2.80', 3);
     });

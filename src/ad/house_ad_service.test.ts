@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { forceLocale } from '../l10n/app_localizations';
 import {
   type AdService,
   type BannerAd,
@@ -14,6 +15,7 @@ import { createUnreachableAdService } from './unreachable_ad_service';
 
 afterEach(() => {
   setAdServiceForTest(null);
+  forceLocale(null);
 });
 
 function loadInterstitial(service: AdService): Promise<InterstitialAd> {
@@ -55,6 +57,26 @@ describe('house ad service', () => {
     service.show(ad);
     await vi.waitFor(() => expect(events.failed).toHaveLength(1));
     expect(events.dismissed).toBe(1);
+  });
+
+  it("speaks the app's language, and follows a change of it while on screen", async () => {
+    forceLocale('pt_BR');
+    const service = createHouseAdService({ delay: () => 0 });
+    const ad = await loadInterstitial(service);
+    service.show(ad);
+    const dialog = await screen.findByRole('dialog', { name: 'Anúncio' });
+    expect(dialog.textContent).toBe(
+      'AnúncioFecharCorvantaRegistre cada copo, sem internet.' +
+        'IMC, percentual de gordura e a sua água do dia, tudo no celular.',
+    );
+
+    forceLocale('es_ES');
+    expect(screen.getByRole('dialog', { name: 'Anuncio' }).textContent).toBe(
+      'AnuncioCerrarCorvantaRegistre cada vaso, sin conexión.' +
+        'IMC, grasa corporal y su agua del día, todo en su móvil.',
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Cerrar' }));
+    expect(screen.queryByRole('dialog')).toBeNull();
   });
 
   it.each([
@@ -99,6 +121,9 @@ describe('house ad service', () => {
     service.renderBanner(banner, container);
     const view = screen.getByText('Corvanta — track every glass, offline.').parentElement as HTMLElement;
     expect([view.style.width, view.style.height]).toEqual(['411px', '62px']);
+    expect(view.textContent).toBe('Corvanta — track every glass, offline.Ad');
+    forceLocale('pt_BR');
+    expect(view.textContent).toBe('Corvanta — cada copo conta.Anúncio');
     service.disposeBanner(banner);
     expect(container.childElementCount).toBe(0);
   });

@@ -1,4 +1,6 @@
+import { effect } from '@preact/signals';
 import { afterNextPaint } from '../ahead/after_next_paint';
+import { AppLocalizations } from '../l10n/app_localizations';
 import type {
   AdError,
   AdService,
@@ -11,7 +13,6 @@ import type {
 } from './ad_service';
 import './house_ads.css';
 
-const TAGLINE = 'Corvanta — track every glass, offline.';
 // The app's own bottle; already cached by the home gauge, and precached for offline use.
 const BOTTLE = `${import.meta.env.BASE_URL}assets/full.png`;
 
@@ -32,7 +33,8 @@ class HouseInterstitialAd implements InterstitialAd {
 class HouseBannerAd implements BannerAd {
   loaded = false;
   disposed = false;
-  readonly views = new Set<HTMLElement>();
+  /** Each drawing of this banner, and what takes it down. */
+  readonly views = new Map<HTMLElement, () => void>();
   constructor(
     readonly adUnitId: string,
     readonly size: AdSize,
@@ -58,35 +60,54 @@ function bottle(className: string): HTMLImageElement {
   return image;
 }
 
-function buildInterstitial(): HTMLDialogElement {
+/**
+ * Puts the app's language into an ad's texts now, and again whenever the language changes while it is on
+ * screen; the returned function stops that.
+ */
+function inAppLanguage(apply: (l10n: AppLocalizations) => void): () => void {
+  return effect(() => apply(AppLocalizations.of()));
+}
+
+function buildInterstitial(): { dialog: HTMLDialogElement; stop: () => void } {
   const dialog = element('dialog', 'house-ads-interstitial');
-  dialog.setAttribute('aria-label', 'Advertisement');
   const bar = element('div', 'house-ads-interstitial__bar');
-  const close = element('button', 'house-ads-interstitial__close', 'Close');
+  const badge = element('span', 'house-ads-badge');
+  const close = element('button', 'house-ads-interstitial__close');
   close.type = 'button';
   close.addEventListener('click', () => dialog.close());
-  bar.append(element('span', 'house-ads-badge', 'Ad'), close);
+  bar.append(badge, close);
   const content = element('div', 'house-ads-interstitial__content');
+  const line = element('p', 'house-ads-interstitial__line');
+  const detail = element('p', 'house-ads-interstitial__detail');
   content.append(
     bottle('house-ads-interstitial__art'),
     element('h2', 'house-ads-interstitial__title', 'Corvanta'),
-    element('p', 'house-ads-interstitial__line', 'Track every glass, offline.'),
-    element('p', 'house-ads-interstitial__detail', 'BMI, body fat and your daily water, all on your phone.'),
+    line,
+    detail,
   );
   dialog.append(bar, content);
-  return dialog;
+  const stop = inAppLanguage((l10n) => {
+    dialog.setAttribute('aria-label', l10n.adName);
+    badge.textContent = l10n.adBadge;
+    close.textContent = l10n.adClose;
+    line.textContent = l10n.adLine;
+    detail.textContent = l10n.adDetail;
+  });
+  return { dialog, stop };
 }
 
-function buildBanner(size: AdSize): HTMLElement {
-  const banner = element('div', 'house-ads-banner');
-  banner.style.width = `${size.width}px`;
-  banner.style.height = `${size.height}px`;
-  banner.append(
-    bottle('house-ads-banner__art'),
-    element('span', 'house-ads-banner__text', TAGLINE),
-    element('span', 'house-ads-badge', 'Ad'),
-  );
-  return banner;
+function buildBanner(size: AdSize): { view: HTMLElement; stop: () => void } {
+  const view = element('div', 'house-ads-banner');
+  view.style.width = `${size.width}px`;
+  view.style.height = `${size.height}px`;
+  const tagline = element('span', 'house-ads-banner__text');
+  const badge = element('span', 'house-ads-badge');
+  view.append(bottle('house-ads-banner__art'), tagline, badge);
+  const stop = inAppLanguage((l10n) => {
+    tagline.textContent = l10n.adTagline;
+    badge.textContent = l10n.adBadge;
+  });
+  return { view, stop };
 }
 
 export interface HouseAdServiceOptions {
@@ -119,8 +140,9 @@ export function createHouseAdService({
       // its layout work.
       afterNextPaint(() => {
         if (ad.state !== 'showing') return; // released meanwhile
-        const dialog = buildInterstitial();
+        const { dialog, stop } = buildInterstitial();
         dialog.addEventListener('close', () => {
+          stop();
           dialog.remove();
           ad.dialog = null;
           if (ad.state !== 'showing') return;
@@ -131,6 +153,7 @@ export function createHouseAdService({
           document.body.append(dialog);
           dialog.showModal();
         } catch (error) {
+          stop();
           dialog.remove();
           ad.state = 'done';
           failToShow(ad, { message: error instanceof Error ? error.message : String(error) });
@@ -160,20 +183,21 @@ export function createHouseAdService({
 
     renderBanner(banner: BannerAd, container) {
       if (!(banner instanceof HouseBannerAd) || !banner.loaded || banner.disposed) return () => {};
-      const view = buildBanner(banner.size);
-      container.append(view);
-      banner.views.add(view);
-      return () => {
+      const { view, stop } = buildBanner(banner.size);
+      const remove = () => {
+        stop();
         view.remove();
         banner.views.delete(view);
       };
+      container.append(view);
+      banner.views.set(view, remove);
+      return remove;
     },
 
     disposeBanner(banner) {
       if (!(banner instanceof HouseBannerAd)) return;
       banner.disposed = true;
-      for (const view of banner.views) view.remove();
-      banner.views.clear();
+      for (const remove of [...banner.views.values()]) remove();
     },
   };
 }
