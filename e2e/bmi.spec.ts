@@ -64,7 +64,7 @@ async function expectResult(page: Page, t: Texts, index: string, band: string) {
   await expect(headline).toBeFocused();
   const chart = page.getByRole('list', { name: t.chart });
   await expect(chart.getByRole('listitem')).toHaveCount(6);
-  await expect(chart.locator('[aria-current="true"]')).toHaveText(band);
+  await expect(chart.locator('[aria-current="true"] .element-graph__label')).toHaveText(band);
   await expect(chart.locator('svg')).toHaveCount(2);
 }
 

@@ -95,7 +95,7 @@ async function expectResult(page: Page, t: Texts, r: Result) {
   await expect(bands).toHaveCount(6);
   const marked = page.locator('.graph-percentage-fat li[aria-current="true"]');
   await expect(marked).toHaveCount(1);
-  await expect(marked).toHaveText(r.band);
+  await expect(marked.locator('.element-graph__label')).toHaveText(r.band);
 
   const figure = page.locator('.graph-percentage-fat__figure');
   await expect(figure).toHaveAttribute('style', new RegExp(`assets/${r.figure}\\.png`));

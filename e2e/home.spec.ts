@@ -16,8 +16,8 @@ test.describe('home screen', () => {
   });
 
   for (const [name, total, goal, text, clip] of [
-    ['1.5 of 2.0: three quarters', 'double:1.5', 'double:2', '1.5 L', 'inset(25% 0px 0px)'],
-    ['2.5 of 2.0: full', 'double:2.5', 'double:2', '2.5 L', 'inset(0% 0px 0px)'],
+    ['1.5 of 2.0: three quarters', 'double:1.5', 'double:2', '1.5 L of 2.0 L', 'inset(25% 0px 0px)'],
+    ['2.5 of 2.0: full', 'double:2.5', 'double:2', '2.5 L of 2.0 L', 'inset(0% 0px 0px)'],
     ['0.3 with no goal: full', 'double:0.3', undefined, '0.3 L', 'inset(0% 0px 0px)'],
   ] as const) {
     test(`same day, ${name}`, async ({ page }) => {
@@ -45,7 +45,7 @@ test.describe('home screen', () => {
           waterRegister: 'double:1.5',
           goalWaterRegister: 'double:2',
         });
-        await expect(gauge(page)).toHaveAccessibleName('Water Intake: 0.0 L');
+        await expect(gauge(page)).toHaveAccessibleName('Water Intake: 0.0 L of 2.0 L');
         await expect.poll(() => stored(page, 'date')).toBe('text:10/03/2026');
         expect(await stored(page, 'waterRegister')).toBe('double:0');
         expect(await stored(page, 'goalWaterRegister')).toBe('double:2');
@@ -56,10 +56,10 @@ test.describe('home screen', () => {
   test('a tab left open overnight resets when it comes back to the foreground', async ({ page }) => {
     await page.clock.install({ time: new Date('2026-05-04T23:58:00-03:00') });
     await seed(page, { date: 'text:04/05/2026', waterRegister: 'double:1.5', goalWaterRegister: 'double:2' });
-    await expect(gauge(page)).toHaveAccessibleName('Water Intake: 1.5 L');
+    await expect(gauge(page)).toHaveAccessibleName('Water Intake: 1.5 L of 2.0 L');
     await page.clock.fastForward('05:00');
     await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
-    await expect(gauge(page)).toHaveAccessibleName('Water Intake: 0.0 L');
+    await expect(gauge(page)).toHaveAccessibleName('Water Intake: 0.0 L of 2.0 L');
     await expect.poll(() => stored(page, 'date')).toBe('text:05/05/2026');
   });
 

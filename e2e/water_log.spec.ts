@@ -115,7 +115,7 @@ test.describe('water log', () => {
     await expectLines(page, '1.2', '2.5');
 
     await page.goBack();
-    await expect(gauge(page)).toHaveAccessibleName('Consumo de água: 1.2 L');
+    await expect(gauge(page)).toHaveAccessibleName('Consumo de água: 1.2 L de 2.5 L');
     // 1.2 of 2.5: the full image shows its bottom 48 %.
     await expect(page.locator('.home-page__gauge .custom-bottle__image').nth(1)).toHaveCSS(
       'clip-path',
@@ -123,7 +123,7 @@ test.describe('water log', () => {
     );
 
     await page.reload();
-    await expect(gauge(page)).toHaveAccessibleName('Consumo de água: 1.2 L');
+    await expect(gauge(page)).toHaveAccessibleName('Consumo de água: 1.2 L de 2.5 L');
     await openLog(page);
     await expectLines(page, '1.2', '2.5');
   });
@@ -213,6 +213,6 @@ test.describe('water log', () => {
     await expect(goalLine(first)).toHaveText(`${GOAL} 2.0 L`);
     await confirm(second, EDIT, '0.5');
     await expect(currentLine(first)).toHaveText(`${CURRENT} 0.5 L`);
-    await expect(gauge(home)).toHaveAccessibleName('Consumo de água: 0.5 L');
+    await expect(gauge(home)).toHaveAccessibleName('Consumo de água: 0.5 L de 2.0 L');
   });
 });

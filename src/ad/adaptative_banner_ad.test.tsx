@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { forceLocale } from '../l10n/app_localizations';
 import { defaultAdRequest, setAdServiceForTest } from './ad_service';
 import { AdaptiveBannerExample } from './adaptative_banner_ad';
 import { FakeAdService } from './fake_ad_service.test_helper';
@@ -35,9 +36,23 @@ beforeEach(() => {
   setAdServiceForTest(ads);
 });
 
-afterEach(() => setAdServiceForTest(null));
+afterEach(() => {
+  setAdServiceForTest(null);
+  forceLocale(null);
+});
 
 describe('AdaptiveBannerExample', () => {
+  it.each([
+    [null, 'Advertisement'],
+    ['pt_BR', 'Anúncio'],
+  ])('stands in a landmark of its own, named in %s', async (locale, name) => {
+    forceLocale(locale);
+    render(<AdaptiveBannerExample />);
+    expect(screen.getByRole('complementary', { name }).textContent).toBe(PLACEHOLDER);
+    await loadBanner();
+    expect(screen.getByRole('complementary', { name }).querySelector('.adaptive-banner__ad')).toBeTruthy();
+  });
+
   it('shows the placeholder until a banner as wide as the truncated screen width has loaded', async () => {
     render(<AdaptiveBannerExample />);
     expect(screen.getByText(PLACEHOLDER)).toBeTruthy();

@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { useDrawnAhead } from '../ahead/drawn_ahead';
+import { useLocalizations } from '../l10n/app_localizations';
 import {
   type AdService,
   type BannerAd,
@@ -40,6 +41,7 @@ function BannerView({ banner, service }: { banner: BannerAd; service: AdService 
  * loaded, and again from every change of screen size or orientation until the next one has.
  */
 export function AdaptiveBannerExample() {
+  const l10n = useLocalizations();
   const [state, setState] = useState<AdaptiveBannerExampleState>({ bannerAd: null, isLoaded: false });
   const service = useRef<AdService | null>(null);
   service.current ??= getAdService();
@@ -101,8 +103,9 @@ export function AdaptiveBannerExample() {
   }, [drawnAhead]);
 
   const ads = service.current;
+  // A landmark of its own, so that a screen reader can tell the ad from the screen and skip it.
   return (
-    <div class="adaptive-banner">
+    <aside class="adaptive-banner" aria-label={l10n.adName}>
       <div class="adaptive-banner__area">
         {state.isLoaded && state.bannerAd ? (
           <BannerView banner={state.bannerAd} service={ads} />
@@ -110,6 +113,6 @@ export function AdaptiveBannerExample() {
           <span class="adaptive-banner__placeholder">No ad available</span>
         )}
       </div>
-    </div>
+    </aside>
   );
 }

@@ -1,6 +1,9 @@
 import { render, screen } from '@testing-library/preact';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { forceLocale } from '../l10n/app_localizations';
 import { ElementGraph } from './elements_graph';
+
+afterEach(() => forceLocale(null));
 
 function renderBand(highlighted: boolean, label = 'Normal weight') {
   return render(
@@ -29,6 +32,9 @@ describe('ElementGraph', () => {
     expect(item.getAttribute('aria-current')).toBe('true');
     const [left, box, right] = Array.from(item.children);
     expect(box?.classList.contains('element-graph__box')).toBe(true);
+    // Read with the caption, never drawn.
+    expect(item.textContent).toBe('Normal weight, your category');
+    expect(box?.querySelector('.visually-hidden')?.textContent).toBe(', your category');
     for (const marker of [left, right]) {
       expect(marker?.tagName.toLowerCase()).toBe('svg');
       expect(marker?.getAttribute('width')).toBe('40');
@@ -38,6 +44,15 @@ describe('ElementGraph', () => {
     const paths = Array.from(container.querySelectorAll('path'), (p) => p.getAttribute('d'));
     expect(paths).toHaveLength(2);
     expect(paths[0]).not.toBe(paths[1]);
+  });
+
+  it.each([
+    ['pt_BR', 'Peso normal, sua categoria'],
+    ['es_ES', 'Peso normal, su categoría'],
+  ])("says the band is the user's in %s", (locale, text) => {
+    forceLocale(locale);
+    renderBand(true, 'Peso normal');
+    expect(screen.getByRole('listitem').textContent).toBe(text);
   });
 
   it('keeps a line break of the caption as text for the two-line layout', () => {

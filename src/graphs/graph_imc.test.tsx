@@ -20,7 +20,9 @@ describe('CustomGraphIMC', () => {
     render(<CustomGraphIMC category={category} />);
     const list = screen.getByRole('list', { name: 'BMI categories' });
     const bands = within(list).getAllByRole('listitem');
-    expect(bands.map((b) => b.textContent)).toEqual(english);
+    expect(bands.map((b) => b.textContent)).toEqual(
+      english.map((label, k) => (k + 1 === category ? `${label}, your category` : label)),
+    );
     expect(bands.map((b) => b.getAttribute('aria-current'))).toEqual(
       english.map((_, k) => (k + 1 === category ? 'true' : null)),
     );
@@ -45,7 +47,7 @@ describe('CustomGraphIMC', () => {
         'Sobrepeso',
         'Obesidade grau I',
         'Obesidade grau II',
-        'Obesidade grau III',
+        'Obesidade grau III, sua categoria',
       ],
     },
     {
@@ -57,7 +59,7 @@ describe('CustomGraphIMC', () => {
         'Sobrepeso',
         'Obesidad grado I',
         'Obesidad grado II',
-        'Obesidad grado III',
+        'Obesidad grado III, su categoría',
       ],
     },
   ])('speaks $locale', ({ locale, name, labels }) => {

@@ -3,13 +3,6 @@ import { categoryBandColors, ElementGraph } from '../components/elements_graph';
 import { type AppLocalizations, useLocalizations } from '../l10n/app_localizations';
 import './graph_imc.css';
 
-// Not shown, only read out as the list's name.
-const chartNames: Readonly<Record<string, string>> = {
-  pt: 'Categorias de IMC',
-  es: 'Categorías de IMC',
-  en: 'BMI categories',
-};
-
 function bandLabels(l10n: AppLocalizations): readonly string[] {
   return [
     l10n.underweight,
@@ -30,7 +23,7 @@ export interface CustomGraphIMCProps {
 export const CustomGraphIMC = pure(function CustomGraphIMC({ category }: CustomGraphIMCProps) {
   const l10n = useLocalizations();
   return (
-    <ul class="graph-imc" aria-label={chartNames[l10n.localeName] ?? chartNames.en}>
+    <ul class="graph-imc" aria-label={l10n.bmiCategories}>
       {bandLabels(l10n).map((label, index) => (
         <ElementGraph
           key={categoryBandColors[index]}

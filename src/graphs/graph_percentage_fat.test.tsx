@@ -41,6 +41,7 @@ describe('CustomGraphPercentageFat', () => {
       sex: 'men',
       isMale: true,
       locale: null,
+      name: 'Body fat categories',
       labels: [
         '(< 2%)\nImpossible',
         '(2% ~ 5%)\nDangerous',
@@ -54,6 +55,7 @@ describe('CustomGraphPercentageFat', () => {
       sex: 'women',
       isMale: false,
       locale: 'pt_BR',
+      name: 'Categorias de percentual de gordura',
       labels: [
         '(< 10%)\nImpossível',
         '(10% ~ 13%)\nPerigoso',
@@ -67,6 +69,7 @@ describe('CustomGraphPercentageFat', () => {
       sex: 'men',
       isMale: true,
       locale: 'es_ES',
+      name: 'Categorías de grasa corporal',
       labels: [
         '(< 2%)\nImposible',
         '(2% ~ 5%)\nPeligroso',
@@ -76,12 +79,16 @@ describe('CustomGraphPercentageFat', () => {
         '(> 25%)\nSobrepeso',
       ],
     },
-  ])('labels the six bands for $sex in $locale, top to bottom', ({ isMale, locale, labels }) => {
-    forceLocale(locale);
-    const graph = renderGraph({ isMale });
-    expect(graph.labels).toEqual(labels);
-    expect(graph.colors).toEqual([...categoryBandColors]);
-  });
+  ])(
+    'labels the six bands for $sex in $locale, top to bottom, as a named list',
+    ({ isMale, locale, name, labels }) => {
+      forceLocale(locale);
+      const graph = renderGraph({ isMale });
+      expect(screen.getByRole('list', { name }).children).toHaveLength(6);
+      expect(graph.labels).toEqual(labels);
+      expect(graph.colors).toEqual([...categoryBandColors]);
+    },
+  );
 
   it.each([0, 3, 5])('marks band %d and no other', (classification) => {
     expect(renderGraph({ classification }).marked).toEqual([classification]);

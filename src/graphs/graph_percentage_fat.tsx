@@ -62,7 +62,7 @@ export const CustomGraphPercentageFat = pure(function CustomGraphPercentageFat({
           <p class="graph-percentage-fat__mass">{`${l10n.fat}\n${fixed2(fatMass)} Kg`}</p>
         </div>
       </div>
-      <ul class="graph-percentage-fat__bands">
+      <ul class="graph-percentage-fat__bands" aria-label={l10n.bodyFatCategories}>
         {ranges.map((range, k) => (
           <ElementGraph
             key={range}

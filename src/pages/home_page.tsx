@@ -4,7 +4,7 @@ import { ButtonList } from '../components/button_list';
 import { CustomBottle } from '../components/custom_bottle';
 import { Scaffold } from '../components/scaffold';
 import { FormFactory } from '../forms/form_factory';
-import { useLocalizations } from '../l10n/app_localizations';
+import { type AppLocalizations, useLocalizations } from '../l10n/app_localizations';
 import { shortestText } from '../logic/number_text';
 import { WATER_LOG_ROUTE } from '../navigation/navigator';
 import { useNavigator } from '../navigation/navigator_context';
@@ -36,6 +36,15 @@ function gaugeText(total: number): string {
   return `${Number.isNaN(total) ? '0.0' : shortestText(total)} L`;
 }
 
+/** What the gauge is called: today's total, and against the goal once one is set ("1.5 L of 2.5 L"). */
+function gaugeName(l10n: AppLocalizations, text: string, goal: number): string {
+  const amount =
+    goal > 0 && Number.isFinite(goal)
+      ? l10n.intakeOfGoal.replace('{intake}', text).replace('{goal}', gaugeText(goal))
+      : text;
+  return `${l10n.registerTitle}: ${amount}`;
+}
+
 export function MyHomePage() {
   const store = useStore();
   const l10n = useLocalizations();
@@ -55,7 +64,7 @@ export function MyHomePage() {
         <button
           type="button"
           class="home-page__gauge"
-          aria-label={`${l10n.registerTitle}: ${text}`}
+          aria-label={gaugeName(l10n, text, store.goalWaterIntake)}
           onClick={() => {
             interstitialExample.showInterstitialAd();
             navigator.push(WATER_LOG_ROUTE);

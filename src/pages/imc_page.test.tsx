@@ -25,8 +25,12 @@ function renderPage(argument: unknown) {
   );
 }
 
+/** The marked bands' captions. */
 const highlighted = () =>
-  screen.getAllByRole('listitem').filter((b) => b.getAttribute('aria-current') === 'true');
+  screen
+    .getAllByRole('listitem')
+    .filter((b) => b.getAttribute('aria-current') === 'true')
+    .map((b) => b.querySelector('.element-graph__label') as HTMLElement);
 
 describe('IMCPage', () => {
   it.each([
