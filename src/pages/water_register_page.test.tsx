@@ -11,6 +11,8 @@ import { DATE_KEY, GOAL_KEY, MySharedPreferences, WATER_KEY } from '../preferenc
 import { encodeDouble, encodeText } from '../preferences/preferences_store';
 import { StoreProvider } from '../store/store_context';
 import { StoreMain } from '../store/store_main';
+import { lastDays } from '../water_log/past_days';
+import { shownDays, spanAsked } from '../water_log/use_past_days';
 import { WaterRegisterPage } from './water_register_page';
 
 const CURRENT = 'Consumo de água atual:';
@@ -160,5 +162,123 @@ describe('WaterRegisterPage', () => {
     act(() => tell(null));
     await waitFor(() => expect(line(CURRENT).textContent).toBe(`${CURRENT} 1.25 L`));
     expect(line(GOAL).textContent).toBe(`${GOAL} 3.0 L`);
+  });
+});
+
+describe('the past days', () => {
+  // Monday 21 December 2026, late morning.
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 11, 21, 11));
+    // What an earlier test's page read.
+    spanAsked.value = 7;
+    shownDays.value = { span: 7, keys: lastDays(new Date(), 7), kept: new Map() };
+  });
+  afterEach(() => vi.useRealTimers());
+
+  function backendWithDays() {
+    const backend = storedBackend({ total: 1, goal: 2 });
+    backend.entries.set(DATE_KEY, encodeText('21/12/2026'));
+    for (const [key, value] of [
+      ['2026-12-20', 'day:1.5;2.5'],
+      ['2026-12-18', 'day:3;2.5'],
+      ['2026-12-16', 'day:0.25;0'],
+      // Older than the last 7 days: only in the 30.
+      ['2026-12-01', 'day:2.5;2.5'],
+      ['2026-11-22', 'day:2;1'],
+      // Older than the last 30.
+      ['2026-11-21', 'day:9;1'],
+    ] as const)
+      backend.days.set(key, value);
+    return backend;
+  }
+  const readings = () =>
+    [...document.querySelectorAll('.graph-past-days li .visually-hidden')].map((e) => e.textContent);
+  const labels = () => [...document.querySelectorAll('.graph-past-days__label')].map((e) => e.textContent);
+  const summary = () => document.querySelector('.water-register-page__summary')?.textContent;
+  const metBars = () => document.querySelectorAll('.graph-past-days__fill--met').length;
+
+  it('draws the last 7 days, oldest first, today’s from the store, and reads each one out', async () => {
+    const store = renderPage(backendWithDays());
+    expect(screen.getByRole('heading', { level: 2 }).textContent).toBe('Últimos 7 dias');
+    await waitFor(() => expect(summary()).toBe('Meta atingida em 1 dos últimos 7 dias · média 1.4 L'));
+    expect(readings()).toEqual([
+      'terça-feira, 15 de dezembro: sem registro',
+      'quarta-feira, 16 de dezembro: 0.25 L de 0.0 L',
+      'quinta-feira, 17 de dezembro: sem registro',
+      'sexta-feira, 18 de dezembro: 3.0 L de 2.5 L',
+      'sábado, 19 de dezembro: sem registro',
+      'domingo, 20 de dezembro: 1.5 L de 2.5 L',
+      'segunda-feira, 21 de dezembro: 1.0 L de 2.0 L',
+    ]);
+    expect(labels()).toEqual(['ter.', 'qua.', 'qui.', 'sex.', 'sáb.', 'dom.', 'seg.']);
+    expect(screen.getByRole('list', { name: 'Últimos 7 dias' }).children).toHaveLength(7);
+    // Days without an entry are empty bars; met goals have their colour; days with a goal their mark.
+    expect(document.querySelectorAll('.graph-past-days__fill')).toHaveLength(4);
+    expect(document.querySelectorAll('.graph-past-days__goal')).toHaveLength(3);
+    expect(metBars()).toBe(1);
+    expect(summary()).toBe('Meta atingida em 1 dos últimos 7 dias · média 1.4 L');
+
+    // Today's bar follows the store.
+    act(() => store.loadCurrentWaterIntake(2));
+    expect(readings()[6]).toBe('segunda-feira, 21 de dezembro: 2.0 L de 2.0 L');
+    expect(metBars()).toBe(2);
+    expect(summary()).toBe('Meta atingida em 2 dos últimos 7 dias · média 1.7 L');
+  });
+
+  it('switches to the last 30 days, with the day of the month under each bar', async () => {
+    renderPage(backendWithDays());
+    await waitFor(() => expect(summary()).toBe('Meta atingida em 1 dos últimos 7 dias · média 1.4 L'));
+    fireEvent.click(screen.getByRole('radio', { name: '30 dias' }));
+    await waitFor(() =>
+      expect(screen.getByRole('heading', { level: 2 }).textContent).toBe('Últimos 30 dias'),
+    );
+    expect(readings()).toHaveLength(30);
+    expect(readings()[0]).toBe('domingo, 22 de novembro: 2.0 L de 1.0 L');
+    expect(labels().slice(0, 3)).toEqual(['22', '23', '24']);
+    expect(labels().at(-1)).toBe('21');
+    expect(summary()).toBe('Meta atingida em 3 dos últimos 30 dias · média 1.7 L');
+    expect(screen.getByRole('radio', { name: '30 dias' }).getAttribute('aria-checked')).toBe('true');
+    fireEvent.click(screen.getByRole('radio', { name: '7 dias' }));
+    await waitFor(() => expect(readings()).toHaveLength(7));
+  });
+
+  it.each([
+    [
+      'en_US',
+      'Last 7 days',
+      'Sunday, December 20: 1.5 L of 2.5 L',
+      'Goal met on 1 of the last 7 days · average 1.4 L',
+    ],
+    [
+      'es_ES',
+      'Últimos 7 días',
+      'domingo, 20 de diciembre: 1.5 L de 2.5 L',
+      'Meta alcanzada en 1 de los últimos 7 días · promedio 1.4 L',
+    ],
+  ])('speaks %s', async (locale, title, reading, line) => {
+    forceLocale(locale);
+    renderPage(backendWithDays());
+    await waitFor(() => expect(summary()).toBe(line));
+    expect(readings()[5]).toBe(reading);
+    expect(screen.getByRole('heading', { level: 2 }).textContent).toBe(title);
+  });
+
+  it('drawn ahead, reads no day until it is shown', async () => {
+    MySharedPreferences.useBackendForTest(backendWithDays());
+    const store = new StoreMain();
+    const { rerender } = render(page(store, true));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(readings()).toHaveLength(7);
+    expect(readings()[5]).toBe('domingo, 20 de dezembro: sem registro');
+    rerender(page(store));
+    await waitFor(() => expect(readings()[5]).toBe('domingo, 20 de dezembro: 1.5 L de 2.5 L'));
+  });
+
+  it('offers the quick cups by their amounts', () => {
+    renderPage(storedBackend({}));
+    expect(
+      ['+250 ml', '+500 ml', '+750 ml'].map((text) => screen.getByText(text).getAttribute('aria-label')),
+    ).toEqual(['Adicionar 250 ml', 'Adicionar 500 ml', 'Adicionar 750 ml']);
   });
 });

@@ -1,0 +1,243 @@
+import { readFile } from 'node:fs/promises';
+import { type BrowserContext, closeAdIfShown, expect, type Page, test } from './fixtures';
+import { seed, stored, storedDay, storedDays } from './storage';
+
+// Past days, quick cups, undo, the calculated amount as the goal and the backup file, in Portuguese.
+const ADDED = 'Consumo adicionado com sucesso!';
+const REMOVED = 'Consumo removido.';
+const GOAL_UPDATED = 'Meta atualizada com sucesso!';
+const CURRENT = 'Consumo de água atual:';
+const GOAL = 'Meta de consumo de água diária:';
+const REFUSED_FILE = 'Não foi possível ler este arquivo. Nada foi alterado.';
+
+test.use({ locale: 'pt-BR' });
+
+// São Paulo time, the tests' time zone: 10 March 2026 is a Tuesday.
+const at = (time: string) => new Date(`2026-03-${time}-03:00`);
+
+const gauge = (page: Page) => page.getByRole('button', { name: /^Consumo de água: / });
+const currentLine = (page: Page) => page.getByText(CURRENT);
+const message = (page: Page) => page.getByRole('status').locator('.snack-bar__text');
+const undoButton = (page: Page) => page.getByRole('status').getByRole('button', { name: 'Desfazer' });
+const chart = (page: Page, span = 7) => page.getByRole('list', { name: `Últimos ${span} dias` });
+const summary = (page: Page) => page.locator('.water-register-page__summary');
+
+async function openLog(page: Page) {
+  await gauge(page).click();
+  await closeAdIfShown(page);
+  await expect(page.getByRole('heading', { level: 1, name: 'Consumo de água', exact: true })).toBeVisible();
+}
+
+async function confirmDialog(page: Page, button: string, hint: string, text: string) {
+  await page.getByRole('button', { name: button }).click();
+  const box = page.getByRole('dialog');
+  await box.getByLabel(hint).fill(text);
+  await box.getByRole('button', { name: button }).click();
+  await expect(box).toHaveCount(0);
+}
+
+/** The message on screen, then let its time run out so the next one shows at once. */
+async function expectMessage(page: Page, text: string) {
+  await expect(message(page)).toHaveText(text);
+  await page.clock.fastForward(4_000);
+  await expect(page.getByRole('status')).toHaveText('');
+}
+
+/** What screen readers hear for each day of the chart. */
+function readings(page: Page, span = 7) {
+  return chart(page, span).getByRole('listitem').locator('.visually-hidden');
+}
+
+/** Runs every screen's build again, as a change of language does: home's day check among them. */
+function rebuild(page: Page) {
+  return page.evaluate(() => window.dispatchEvent(new Event('languagechange')));
+}
+
+test.describe('past days', () => {
+  test('a day crossing midnight is kept with its total and goal and shows in the chart', async ({ page }) => {
+    await page.clock.install({ time: at('10T23:57:00') });
+    await page.goto('/');
+    await openLog(page);
+    await confirmDialog(page, 'Atualizar meta', 'Meta de consumo de água (L)', '2.5');
+    await expectMessage(page, GOAL_UPDATED);
+    await confirmDialog(page, 'Adicionar consumo', 'Consumo de água (L)', '1.5');
+    await expectMessage(page, ADDED);
+    await expect(readings(page).last()).toHaveText('terça-feira, 10 de março: 1.5 L de 2.5 L');
+
+    await page.clock.fastForward('05:00');
+    // The next start (here on the log, over home) resets the total and keeps the day as it ended.
+    await page.reload();
+    await expect(currentLine(page)).toHaveText(`${CURRENT} 0.0 L`);
+    expect(await storedDay(page, '2026-03-10')).toBe('day:1.5;2.5');
+    await expect(readings(page)).toHaveText([
+      'quinta-feira, 5 de março: sem registro',
+      'sexta-feira, 6 de março: sem registro',
+      'sábado, 7 de março: sem registro',
+      'domingo, 8 de março: sem registro',
+      'segunda-feira, 9 de março: sem registro',
+      'terça-feira, 10 de março: 1.5 L de 2.5 L',
+      'quarta-feira, 11 de março: 0.0 L de 2.5 L',
+    ]);
+    await expect(summary(page)).toHaveText('Meta atingida em 0 dos últimos 7 dias · média 0.8 L');
+
+    await page.getByRole('radio', { name: '30 dias' }).click();
+    await expect(readings(page, 30)).toHaveCount(30);
+    await expect(readings(page, 30).nth(28)).toHaveText('terça-feira, 10 de março: 1.5 L de 2.5 L');
+    await expect(summary(page)).toHaveText('Meta atingida em 0 dos últimos 30 dias · média 0.8 L');
+  });
+
+  test('two tabs crossing midnight together keep the day once, and reset once', async ({ context }) => {
+    await context.clock.install({ time: at('10T23:58:00') });
+    const [first, second] = await Promise.all([context.newPage(), context.newPage()]);
+    for (const page of [first, second]) await page.goto('/');
+    await openLog(first);
+    await confirmDialog(first, 'Atualizar meta', 'Meta de consumo de água (L)', '2');
+    await confirmDialog(first, 'Adicionar consumo', 'Consumo de água (L)', '1.5');
+    await expect(gauge(second)).toHaveAccessibleName(/^Consumo de água: 1\.5 L/);
+
+    await context.clock.fastForward('03:00');
+    await Promise.all([rebuild(first), rebuild(second)]);
+    await expect(gauge(second)).toHaveAccessibleName(/^Consumo de água: 0\.0 L/);
+    // Water logged in one tab after midnight is not reset by the other's later check.
+    await first.getByRole('button', { name: 'Adicionar 500 ml' }).click();
+    await expect(message(first)).toHaveText(ADDED);
+    await rebuild(second);
+    await expect(gauge(second)).toHaveAccessibleName(/^Consumo de água: 0\.5 L/);
+    expect(await storedDays(first)).toEqual({ '2026-03-10': 'day:1.5;2' });
+    expect(await stored(first, 'waterRegister')).toBe('double:0.5');
+    await expect(readings(first).nth(5)).toHaveText('terça-feira, 10 de março: 1.5 L de 2.0 L');
+  });
+
+  test('quick cups add, and Undo takes back exactly that cup, also after midnight', async ({ page }) => {
+    await page.clock.install({ time: at('10T23:50:00') });
+    await page.goto('/');
+    await openLog(page);
+    await page.getByRole('button', { name: 'Adicionar 250 ml' }).click();
+    await expect(currentLine(page)).toHaveText(`${CURRENT} 0.25 L`);
+    await expect(undoButton(page)).toBeVisible();
+    await expectMessage(page, ADDED);
+    await page.getByRole('button', { name: 'Adicionar 750 ml' }).click();
+    await expect(message(page)).toHaveText(ADDED);
+    await expect(currentLine(page)).toHaveText(`${CURRENT} 1.0 L`);
+    await undoButton(page).click();
+    await expect(currentLine(page)).toHaveText(`${CURRENT} 0.25 L`);
+    await expectMessage(page, REMOVED);
+    expect(await stored(page, 'waterRegister')).toBe('double:0.25');
+
+    // A cup at one minute to midnight; the day ends while its message shows.
+    await page.clock.setSystemTime(at('10T23:59:00'));
+    await page.getByRole('button', { name: 'Adicionar 500 ml' }).click();
+    await expect(message(page)).toHaveText(ADDED);
+    await page.clock.setSystemTime(at('11T00:00:30'));
+    await rebuild(page);
+    await expect(currentLine(page)).toHaveText(`${CURRENT} 0.0 L`);
+    await expect.poll(() => storedDay(page, '2026-03-10')).toBe('day:0.75;0');
+    await undoButton(page).click();
+    await expect(message(page)).toHaveText(REMOVED);
+    await expect.poll(() => storedDay(page, '2026-03-10')).toBe('day:0.25;0');
+    expect(await stored(page, 'waterRegister')).toBe('double:0');
+    await expect(currentLine(page)).toHaveText(`${CURRENT} 0.0 L`);
+    await expect(readings(page).nth(5)).toHaveText('terça-feira, 10 de março: 0.25 L de 0.0 L');
+  });
+
+  test('the calculated amount becomes the daily goal, and the home gauge follows', async ({ page }) => {
+    await seed(page, { waterRegister: 'double:1.65' });
+    await page.getByRole('button', { name: 'Calcule sua ingestão de água' }).click();
+    await page.getByLabel(/^Peso/).fill('65.9');
+    await page.getByRole('button', { name: 'Calcular ingestão de água' }).click();
+    await closeAdIfShown(page);
+    await expect(page.getByText('Ingestão de água sugerida')).toHaveText('Ingestão de água sugerida\n3.30 L');
+    await page.getByRole('button', { name: 'Definir como meta diária' }).click();
+    await expect(message(page)).toHaveText(GOAL_UPDATED);
+    expect(await stored(page, 'goalWaterRegister')).toBe('double:3.3');
+
+    await page.goBack();
+    // 1.65 of 3.3: the full image shows its bottom half.
+    await expect(page.locator('.home-page__gauge .custom-bottle__image').nth(1)).toHaveCSS(
+      'clip-path',
+      'inset(50% 0px 0px)',
+    );
+    await openLog(page);
+    await expect(page.getByText(GOAL)).toHaveText(`${GOAL} 3.3 L`);
+  });
+});
+
+test.describe('the backup file', () => {
+  /** The day `back` days before today, as the file and the store key it. */
+  const day = (back: number) => {
+    const date = new Date();
+    date.setHours(12);
+    date.setDate(date.getDate() - back);
+    const pad = (n: number) => String(n).padStart(2, '0');
+    return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+  };
+  const kept = () => ({
+    [day(5)]: 'day:1.5;2',
+    [day(4)]: 'day:0.30000000000000004;2',
+    [day(1)]: 'day:2;2',
+  });
+
+  async function exported(page: Page): Promise<{ name: string; text: string }> {
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Exportar' }).click();
+    const file = await download;
+    return { name: file.suggestedFilename(), text: await readFile(await file.path(), 'utf8') };
+  }
+
+  async function importFile(page: Page, text: string) {
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Importar' }).click();
+    await (await chooser).setFiles({ name: 'backup.csv', mimeType: 'text/csv', buffer: Buffer.from(text) });
+  }
+
+  async function openWithDays(context: BrowserContext): Promise<Page> {
+    const page = await context.newPage();
+    await seed(page, { waterRegister: 'double:1.25', goalWaterRegister: 'double:2' }, kept());
+    await openLog(page);
+    return page;
+  }
+
+  test('exports every kept day and today, and imports it back, leaving today as logged', async ({
+    context,
+  }) => {
+    const page = await openWithDays(context);
+    const file = await exported(page);
+    expect(file.name).toBe(`corvanta-history-${day(0)}.csv`);
+    expect(file.text).toBe(
+      `date,total_l,goal_l\r\n${day(5)},1.5,2\r\n${day(4)},0.30000000000000004,2\r\n${day(1)},2,2\r\n` +
+        `${day(0)},1.25,2\r\n`,
+    );
+
+    // Changed since: a day edited, and a cup today.
+    await seed(page, {}, { [day(1)]: 'day:9;9' });
+    await openLog(page);
+    await page.getByRole('button', { name: 'Adicionar 250 ml' }).click();
+    await expect(currentLine(page)).toHaveText(`${CURRENT} 1.5 L`);
+    // Another tab shows the chart meanwhile.
+    const other = await context.newPage();
+    await other.goto('/');
+    await openLog(other);
+    await expect(readings(other).nth(5)).toContainText(': 9.0 L de 9.0 L');
+
+    // As a spreadsheet would save it: a BOM, every field quoted.
+    await importFile(page, `\uFEFF${file.text.replaceAll(/([^,\r\n]+)/g, '"$1"')}`);
+    await expect(message(page)).toHaveText('3 dias importados.');
+    expect(await storedDays(page)).toEqual(kept());
+    expect(await stored(page, 'waterRegister')).toBe('double:1.5');
+    await expect(currentLine(page)).toHaveText(`${CURRENT} 1.5 L`);
+    await expect(readings(page).nth(5)).toContainText(': 2.0 L de 2.0 L');
+    await expect(readings(other).nth(5)).toContainText(': 2.0 L de 2.0 L');
+  });
+
+  test('a file with one bad row, or no rows of days at all, changes nothing and says so', async ({
+    context,
+  }) => {
+    const page = await openWithDays(context);
+    await importFile(page, `date,total_l,goal_l\n${day(1)},3,3\n2026-02-30,1,2\n`);
+    await expectMessage(page, REFUSED_FILE);
+    expect(await storedDays(page)).toEqual(kept());
+    await importFile(page, 'not a backup at all');
+    await expect(message(page)).toHaveText(REFUSED_FILE);
+    expect(await storedDays(page)).toEqual(kept());
+  });
+});
