@@ -20,6 +20,9 @@ export interface Batch {
   readonly days?: Readonly<Record<string, string>>;
 }
 
+const AREAS = ['entries', 'days'] as const;
+type Area = (typeof AREAS)[number];
+
 export interface Decision<T> {
   readonly batch: Batch;
   readonly result: T;
@@ -78,35 +81,16 @@ export function localStorageBackend(
       storage.setItem(prefix + key, value);
     },
     async update(keys, decide) {
-      const found = {
-        entries: readKeys(storage, prefix, keys.entries),
-        days: readKeys(storage, dayPrefix, keys.days),
-      };
-      const { batch, result } = decide(found);
-      const names = [
-        ...Object.entries(batch.entries ?? {}).map(([k, v]) => [prefix + k, v] as const),
-        ...Object.entries(batch.days ?? {}).map(([k, v]) => [dayPrefix + k, v] as const),
-      ];
-      // One synchronous run, so no other script of the page comes in between; a write refused halfway
-      // (a full quota) puts back what the earlier ones replaced.
-      const before: [string, string | null][] = [];
-      try {
-        for (const [name, value] of names) {
-          before.push([name, storage.getItem(name)]);
-          storage.setItem(name, value);
-        }
-      } catch (error) {
-        for (const [name, value] of before.reverse()) {
-          try {
-            if (value === null) storage.removeItem(name);
-            else storage.setItem(name, value);
-          } catch {
-            // Nothing more can be done for this one.
-          }
-        }
-        throw error;
-      }
-      return result;
+      const name = (area: Area, key: string) => (area === 'days' ? dayPrefix : prefix) + key;
+      return updateNow(
+        (area, key) => storage.getItem(name(area, key)) ?? undefined,
+        (area, key, value) => {
+          if (value === undefined) storage.removeItem(name(area, key));
+          else storage.setItem(name(area, key), value);
+        },
+        keys,
+        decide,
+      );
     },
     daysPlace: { storage, prefix: dayPrefix },
     watch(listener) {
@@ -122,13 +106,43 @@ export function localStorageBackend(
   };
 }
 
-function readKeys(storage: Storage, prefix: string, keys: readonly string[] = []): Map<string, string> {
-  const found = new Map<string, string>();
-  for (const key of keys) {
-    const value = storage.getItem(prefix + key);
-    if (value !== null) found.set(key, value);
+/**
+ * `update` over storage read and written synchronously: in one run, so that no other script of the page
+ * comes in between. A write refused halfway (a full quota) puts back what the earlier ones replaced.
+ */
+function updateNow<T>(
+  get: (area: Area, key: string) => string | undefined,
+  set: (area: Area, key: string, value: string | undefined) => void,
+  keys: UpdateKeys,
+  decide: (found: Found) => Decision<T>,
+): T {
+  const found = { entries: new Map<string, string>(), days: new Map<string, string>() };
+  for (const area of AREAS) {
+    for (const key of keys[area] ?? []) {
+      const value = get(area, key);
+      if (value !== undefined) found[area].set(key, value);
+    }
   }
-  return found;
+  const { batch, result } = decide(found);
+  const replaced: [Area, string, string | undefined][] = [];
+  try {
+    for (const area of AREAS) {
+      for (const [key, value] of Object.entries(batch[area] ?? {})) {
+        replaced.push([area, key, get(area, key)]);
+        set(area, key, value);
+      }
+    }
+  } catch (error) {
+    for (const [area, key, value] of replaced.reverse()) {
+      try {
+        set(area, key, value);
+      } catch {
+        // Nothing more can be done for this one.
+      }
+    }
+    throw error;
+  }
+  return result;
 }
 
 export interface MemoryBackend extends PreferencesBackend {
@@ -145,8 +159,7 @@ export function memoryBackend(
 ): MemoryBackend {
   const entries = new Map(initial);
   const days = new Map(initialDays);
-  const pick = (from: Map<string, string>, keys: readonly string[] = []) =>
-    new Map(keys.flatMap((k) => (from.has(k) ? [[k, from.get(k) as string] as const] : [])));
+  const maps = { entries, days };
   return {
     entries,
     days,
@@ -160,10 +173,12 @@ export function memoryBackend(
       entries.set(key, value);
     },
     async update(keys, decide) {
-      const { batch, result } = decide({ entries: pick(entries, keys.entries), days: pick(days, keys.days) });
-      for (const [k, v] of Object.entries(batch.entries ?? {})) entries.set(k, v);
-      for (const [k, v] of Object.entries(batch.days ?? {})) days.set(k, v);
-      return result;
+      return updateNow(
+        (area, key) => maps[area].get(key),
+        (area, key, value) => (value === undefined ? maps[area].delete(key) : maps[area].set(key, value)),
+        keys,
+        decide,
+      );
     },
     daysPlace: { map: days },
   };
@@ -176,6 +191,7 @@ export const DB_VERSION = 2;
 export const OPEN_TIMEOUT_MS = 3000;
 export const DB_STORE = 'preferences';
 export const DAYS_STORE = 'days';
+const STORES = { entries: DB_STORE, days: DAYS_STORE } as const;
 const CHANGE_CHANNEL = 'corvanta-preferences';
 /** Tells other tabs that kept days changed. */
 export const DAYS_CHANNEL = 'corvanta-days';
@@ -201,7 +217,7 @@ export function transact<T>(
 /** `update` in one read-write transaction over both stores: it cannot commit halfway. */
 function updateBoth<T>(db: IDBDatabase, keys: UpdateKeys, decide: (found: Found) => Decision<T>) {
   return new Promise<{ result: T; batch: Batch }>((resolve, reject) => {
-    const tx = db.transaction([DB_STORE, DAYS_STORE], 'readwrite', { durability: 'strict' });
+    const tx = db.transaction(Object.values(STORES), 'readwrite', { durability: 'strict' });
     const found = { entries: new Map<string, string>(), days: new Map<string, string>() };
     let decided: Decision<T> | undefined;
     let failure: unknown;
@@ -214,22 +230,21 @@ function updateBoth<T>(db: IDBDatabase, keys: UpdateKeys, decide: (found: Found)
         tx.abort();
         return;
       }
-      const { entries = {}, days = {} } = decided.batch;
-      for (const [k, v] of Object.entries(entries)) tx.objectStore(DB_STORE).put(v, k);
-      for (const [k, v] of Object.entries(days)) tx.objectStore(DAYS_STORE).put(v, k);
+      for (const area of AREAS) {
+        for (const [k, v] of Object.entries(decided.batch[area] ?? {}))
+          tx.objectStore(STORES[area]).put(v, k);
+      }
     };
-    const get = (storeName: string, names: readonly string[] = [], into: Map<string, string>) => {
-      for (const key of names) {
+    for (const area of AREAS) {
+      for (const key of keys[area] ?? []) {
         waiting++;
-        const request = tx.objectStore(storeName).get(key);
+        const request = tx.objectStore(STORES[area]).get(key);
         request.onsuccess = () => {
-          if (typeof request.result === 'string') into.set(key, request.result);
+          if (typeof request.result === 'string') found[area].set(key, request.result);
           if (--waiting === 0) write();
         };
       }
-    };
-    get(DB_STORE, keys.entries, found.entries);
-    get(DAYS_STORE, keys.days, found.days);
+    }
     if (waiting === 0) write();
     tx.oncomplete = () => {
       if (decided) resolve(decided);
