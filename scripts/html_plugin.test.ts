@@ -15,4 +15,30 @@ describe('contentSecurityPolicy', () => {
     expect(policy).toContain("default-src 'self'");
     expect(policy).not.toMatch(/unsafe|https?:|\*/);
   });
+
+  it('names only directives every engine knows, and keeps those default-src does not cover', () => {
+    const directives = new Map(
+      contentSecurityPolicy('')
+        .split('; ')
+        .map((d) => [d.split(' ')[0], d.slice(d.indexOf(' ') + 1)]),
+    );
+    // WebKit reports an error on every load for a directive it does not know (manifest-src, for one).
+    const known = new Set([
+      'default-src',
+      'script-src',
+      'style-src',
+      'img-src',
+      'font-src',
+      'connect-src',
+      'worker-src',
+      'object-src',
+      'base-uri',
+      'form-action',
+    ]);
+    expect([...directives.keys()].filter((d) => !known.has(d ?? ''))).toEqual([]);
+    expect(directives.get('default-src')).toBe("'self'");
+    expect(directives.get('object-src')).toBe("'none'");
+    expect(directives.get('base-uri')).toBe("'self'");
+    expect(directives.get('form-action')).toBe("'none'");
+  });
 });

@@ -6,7 +6,11 @@ import { build, createServer, type Plugin, type Rolldown } from 'vite';
 
 const sha256 = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
 
-/** The policy: only the app's own origin; inline blocks are allowed one by one by their hashes. */
+/**
+ * The policy: only the app's own origin; inline blocks are allowed one by one by their hashes. Only
+ * directives every engine knows: WebKit logs an error on each load for one it does not (manifest-src,
+ * which default-src covers). base-uri and form-action have no default, so they stay.
+ */
 export function contentSecurityPolicy(html: string): string {
   const hashes = (tag: 'script' | 'style') =>
     [...html.matchAll(new RegExp(`<${tag}(?![^>]*\\bsrc=)[^>]*>([\\s\\S]*?)</${tag}>`, 'g'))].map((m) =>
@@ -19,7 +23,6 @@ export function contentSecurityPolicy(html: string): string {
     "img-src 'self' data:",
     "font-src 'self'",
     "connect-src 'self'",
-    "manifest-src 'self'",
     "worker-src 'self'",
     "object-src 'none'",
     "base-uri 'self'",
