@@ -5,6 +5,7 @@ import { laterLoaders, MyApp } from './app';
 import { startLocaleTracking } from './l10n/app_localizations';
 import { HistoryNavigator } from './navigation/navigator';
 import { registerPlugins } from './plugins';
+import { askToPersistOnce } from './preferences/persist';
 import { StoreMain } from './store/store_main';
 
 export function main(): void {
@@ -22,6 +23,10 @@ export function main(): void {
   // Tells the live app from its prerendered first screen (for automation and assistive tools).
   document.documentElement.dataset.app = 'ready';
   registerServiceWorker();
+  // Run installed, the app is one its user means to keep: a moment to ask for lasting storage.
+  afterLoad(() => {
+    if (matchMedia('(display-mode: standalone)').matches) void askToPersistOnce();
+  });
   startDrawingAhead(store, navigator, laterLoaders);
 }
 
@@ -32,8 +37,6 @@ function registerServiceWorker(): void {
     navigator.serviceWorker.register(`${base}sw.js`, { scope: base }).catch((error: unknown) => {
       console.warn('Offline support unavailable:', error);
     });
-    // Some browsers evict a site's storage after days without a visit; the water log must not vanish.
-    void navigator.storage?.persist?.().catch(() => false);
   };
   afterLoad(register);
 }
