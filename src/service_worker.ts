@@ -1,6 +1,8 @@
 import { afterLoad } from './ahead/idle';
 import { CustomSnackBar } from './components/snack_bar';
-import { AppLocalizations } from './l10n/app_localizations';
+
+// Said seldom (once ever, or once a release): the texts load only then.
+const texts = () => import('./l10n/later_texts').then(({ laterTexts }) => laterTexts());
 
 export interface ServiceWorkerOptions {
   /** Resolves once none of this tab's saves is in flight: the reload must not cut one off. */
@@ -42,15 +44,14 @@ export function registerServiceWorker({
     // One offer per waiting version, however it was noticed.
     if (!registration.waiting || registration.waiting === offered) return;
     offered = registration.waiting;
-    const l10n = AppLocalizations.of();
-    CustomSnackBar.showSnackBar(null, l10n.updateReady, {
-      label: l10n.reload,
-      run: () =>
-        void savesSettled().then(() => {
-          // Its activation changes this page's controller, and that reloads it.
-          registration.waiting?.postMessage({ type: 'SKIP_WAITING' });
-        }),
-    });
+    // Its activation changes this page's controller, and that reloads it.
+    const activate = () => registration.waiting?.postMessage({ type: 'SKIP_WAITING' });
+    void texts().then((t) =>
+      CustomSnackBar.showSnackBar(null, t.updateReady, {
+        label: t.reload,
+        run: () => void savesSettled().then(activate, activate),
+      }),
+    );
   };
 
   const followed = new WeakSet<ServiceWorker>();
@@ -61,7 +62,7 @@ export function registerServiceWorker({
     const first = !registration.active;
     worker.addEventListener('statechange', () => {
       if (first && worker.state === 'activated') {
-        CustomSnackBar.showSnackBar(null, AppLocalizations.of().offlineReady);
+        void texts().then((t) => CustomSnackBar.showSnackBar(null, t.offlineReady));
       } else if (!first && worker.state === 'installed' && controlled) {
         offerUpdate(registration);
       }

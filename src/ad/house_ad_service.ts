@@ -1,6 +1,7 @@
 import { effect } from '@preact/signals';
 import { afterNextPaint } from '../ahead/after_next_paint';
 import { AppLocalizations } from '../l10n/app_localizations';
+import type { LaterTexts } from '../l10n/later_texts';
 import type {
   AdError,
   AdService,
@@ -16,6 +17,11 @@ import './house_ads.css';
 // The app's own bottle; already cached by the home gauge, and precached for offline use.
 const BOTTLE = `${import.meta.env.BASE_URL}assets/full.png`;
 
+type Texts = () => LaterTexts;
+// The ads' words come with the ads, as a creative would, rather than with the first screen.
+const loadTexts = (): Promise<Texts> => import('../l10n/later_texts').then((m) => m.laterTexts);
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
 /** Banner height for a width: phone-like, 50 to 90 px in portrait, 50 in landscape. Whole pixels. */
 export function houseBannerSize(orientation: Orientation, width: number): AdSize | null {
   if (!Number.isInteger(width) || width <= 0) return null;
@@ -27,14 +33,18 @@ class HouseInterstitialAd implements InterstitialAd {
   fullScreenContentCallback: FullScreenContentCallback | null = null;
   state: 'ready' | 'showing' | 'done' = 'ready';
   dialog: HTMLDialogElement | null = null;
-  constructor(readonly adUnitId: string) {}
+  constructor(
+    readonly adUnitId: string,
+    readonly texts: Promise<Texts>,
+  ) {}
 }
 
 class HouseBannerAd implements BannerAd {
-  loaded = false;
   disposed = false;
   /** Each drawing of this banner, and what takes it down. */
   readonly views = new Map<HTMLElement, () => void>();
+  /** Set once it has loaded. */
+  texts: Texts | null = null;
   constructor(
     readonly adUnitId: string,
     readonly size: AdSize,
@@ -64,11 +74,11 @@ function bottle(className: string): HTMLImageElement {
  * Puts the app's language into an ad's texts now, and again whenever the language changes while it is on
  * screen; the returned function stops that.
  */
-function inAppLanguage(apply: (l10n: AppLocalizations) => void): () => void {
-  return effect(() => apply(AppLocalizations.of()));
+function inAppLanguage(texts: Texts, apply: (l10n: AppLocalizations, ad: LaterTexts) => void): () => void {
+  return effect(() => apply(AppLocalizations.of(), texts()));
 }
 
-function buildInterstitial(): { dialog: HTMLDialogElement; stop: () => void } {
+function buildInterstitial(texts: Texts): { dialog: HTMLDialogElement; stop: () => void } {
   const dialog = element('dialog', 'house-ads-interstitial');
   const bar = element('div', 'house-ads-interstitial__bar');
   const badge = element('span', 'house-ads-badge');
@@ -86,26 +96,26 @@ function buildInterstitial(): { dialog: HTMLDialogElement; stop: () => void } {
     detail,
   );
   dialog.append(bar, content);
-  const stop = inAppLanguage((l10n) => {
+  const stop = inAppLanguage(texts, (l10n, ad) => {
     dialog.setAttribute('aria-label', l10n.adName);
-    badge.textContent = l10n.adBadge;
-    close.textContent = l10n.adClose;
-    line.textContent = l10n.adLine;
-    detail.textContent = l10n.adDetail;
+    badge.textContent = ad.adBadge;
+    close.textContent = ad.adClose;
+    line.textContent = ad.adLine;
+    detail.textContent = ad.adDetail;
   });
   return { dialog, stop };
 }
 
-function buildBanner(size: AdSize): { view: HTMLElement; stop: () => void } {
+function buildBanner(size: AdSize, texts: Texts): { view: HTMLElement; stop: () => void } {
   const view = element('div', 'house-ads-banner');
   view.style.width = `${size.width}px`;
   view.style.height = `${size.height}px`;
   const tagline = element('span', 'house-ads-banner__text');
   const badge = element('span', 'house-ads-badge');
   view.append(bottle('house-ads-banner__art'), tagline, badge);
-  const stop = inAppLanguage((l10n) => {
-    tagline.textContent = l10n.adTagline;
-    badge.textContent = l10n.adBadge;
+  const stop = inAppLanguage(texts, (_l10n, ad) => {
+    tagline.textContent = ad.adTagline;
+    badge.textContent = ad.adBadge;
   });
   return { view, stop };
 }
@@ -127,7 +137,11 @@ export function createHouseAdService({
     initialize: () => Promise.resolve(),
 
     loadInterstitialAd(adUnitId, _request, callback) {
-      setTimeout(() => callback.onAdLoaded(new HouseInterstitialAd(adUnitId)), delay());
+      // Ready on time alone, so that the next tap finds it; its words load meanwhile and are awaited as it
+      // opens.
+      const texts = loadTexts();
+      texts.catch(() => {}); // told if it is shown
+      setTimeout(() => callback.onAdLoaded(new HouseInterstitialAd(adUnitId, texts)), delay());
     },
 
     show(ad) {
@@ -136,11 +150,9 @@ export function createHouseAdService({
         return;
       }
       ad.state = 'showing';
-      // The tap's own screen paints first; building and opening the dialog in that frame would double
-      // its layout work.
-      afterNextPaint(() => {
+      const open = (texts: Texts) => {
         if (ad.state !== 'showing') return; // released meanwhile
-        const { dialog, stop } = buildInterstitial();
+        const { dialog, stop } = buildInterstitial(texts);
         dialog.addEventListener('close', () => {
           stop();
           dialog.remove();
@@ -160,7 +172,17 @@ export function createHouseAdService({
           return;
         }
         ad.dialog = dialog;
-      });
+      };
+      ad.texts.then(
+        // The tap's own screen paints first; building and opening the dialog in that frame would double
+        // its layout work.
+        (texts) => afterNextPaint(() => open(texts)),
+        (error: unknown) => {
+          if (ad.state !== 'showing') return;
+          ad.state = 'done';
+          failToShow(ad, { message: String(error) });
+        },
+      );
     },
 
     dispose(ad) {
@@ -175,15 +197,18 @@ export function createHouseAdService({
 
     loadBannerAd(adUnitId, size, _request, listener: BannerAdListener) {
       const banner = new HouseBannerAd(adUnitId, size);
-      setTimeout(() => {
-        banner.loaded = true;
-        listener.onAdLoaded(banner);
-      }, delay());
+      Promise.all([loadTexts(), wait(delay())]).then(
+        ([texts]) => {
+          banner.texts = texts;
+          listener.onAdLoaded(banner);
+        },
+        (error: unknown) => listener.onAdFailedToLoad(banner, { message: String(error) }),
+      );
     },
 
     renderBanner(banner: BannerAd, container) {
-      if (!(banner instanceof HouseBannerAd) || !banner.loaded || banner.disposed) return () => {};
-      const { view, stop } = buildBanner(banner.size);
+      if (!(banner instanceof HouseBannerAd) || !banner.texts || banner.disposed) return () => {};
+      const { view, stop } = buildBanner(banner.size, banner.texts);
       const remove = () => {
         stop();
         view.remove();

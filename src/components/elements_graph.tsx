@@ -1,6 +1,6 @@
 import arrowLeft from '@material-symbols/svg-400/sharp/subdirectory_arrow_left.svg?raw';
 import arrowRight from '@material-symbols/svg-400/sharp/subdirectory_arrow_right.svg?raw';
-import { useLocalizations } from '../l10n/app_localizations';
+import { laterTexts } from '../l10n/later_texts';
 import { Icon } from './icon';
 import './elements_graph.css';
 
@@ -31,14 +31,13 @@ export interface ElementGraphProps {
  * the parent, so every band of a chart has the same size whatever wraps it.
  */
 export function ElementGraph({ label, color, highlighted }: ElementGraphProps) {
-  const l10n = useLocalizations();
   return (
     <li class="element-graph" aria-current={highlighted ? 'true' : undefined}>
       {highlighted && <Icon svg={arrowRight} size={40} class="element-graph__marker" />}
       <div class="element-graph__box" style={{ backgroundColor: color }}>
         <span class="element-graph__label">{label}</span>
         {/* The arrows are drawn only; this is what a screen reader says instead, after the caption. */}
-        {highlighted && <span class="visually-hidden">{`, ${l10n.yourCategory}`}</span>}
+        {highlighted && <span class="visually-hidden">{`, ${laterTexts().yourCategory}`}</span>}
       </div>
       {highlighted && <Icon svg={arrowLeft} size={40} class="element-graph__marker" />}
     </li>

@@ -1,6 +1,7 @@
 import { pure } from '../ahead/pure';
 import { categoryBandColors, ElementGraph } from '../components/elements_graph';
 import { useLocalizations } from '../l10n/app_localizations';
+import { laterTexts } from '../l10n/later_texts';
 import { fixed2 } from '../logic/number_text';
 import './graph_percentage_fat.css';
 
@@ -62,7 +63,7 @@ export const CustomGraphPercentageFat = pure(function CustomGraphPercentageFat({
           <p class="graph-percentage-fat__mass">{`${l10n.fat}\n${fixed2(fatMass)} Kg`}</p>
         </div>
       </div>
-      <ul class="graph-percentage-fat__bands" aria-label={l10n.bodyFatCategories}>
+      <ul class="graph-percentage-fat__bands" aria-label={laterTexts().bodyFatCategories}>
         {ranges.map((range, k) => (
           <ElementGraph
             key={range}

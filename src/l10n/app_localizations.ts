@@ -75,23 +75,10 @@ export interface AppLocalizations {
   readonly saveFailed: string;
   /** Shown once when values can only be kept in memory for this session. */
   readonly storageVolatile: string;
-  // A new version waiting, and the first visit's offline notice
-  readonly updateReady: string;
-  readonly reload: string;
-  readonly offlineReady: string;
-  // Read by screen readers only: the charts' names, the user's band, the gauge against its goal
-  readonly bmiCategories: string;
-  readonly bodyFatCategories: string;
-  readonly yourCategory: string;
-  /** "{intake}" and "{goal}" stand for the two quantities, each with its unit. */
+  // Read by screen readers only: the gauge against its goal ("{intake}" and "{goal}" stand for the two
+  // quantities, each with its unit), and the name of the ads (the banner's landmark, the interstitial)
   readonly intakeOfGoal: string;
-  // The house ads
   readonly adName: string;
-  readonly adClose: string;
-  readonly adBadge: string;
-  readonly adTagline: string;
-  readonly adLine: string;
-  readonly adDetail: string;
 }
 
 export interface LocalizationsDelegate<T> {

@@ -59,17 +59,6 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly intakeRefused = 'Please enter a valid value for water consumption';
   readonly saveFailed = 'Could not save. Please try again.';
   readonly storageVolatile = "Storage is unavailable: today's entries will be lost when the app closes.";
-  readonly updateReady = 'A new version is ready.';
-  readonly reload = 'Reload';
-  readonly offlineReady = 'Ready to work offline.';
-  readonly bmiCategories = 'BMI categories';
-  readonly bodyFatCategories = 'Body fat categories';
-  readonly yourCategory = 'your category';
   readonly intakeOfGoal = '{intake} of {goal}';
   readonly adName = 'Advertisement';
-  readonly adClose = 'Close';
-  readonly adBadge = 'Ad';
-  readonly adTagline = 'Corvanta — track every glass, offline.';
-  readonly adLine = 'Track every glass, offline.';
-  readonly adDetail = 'BMI, body fat and your daily water, all on your phone.';
 }

@@ -60,17 +60,6 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly saveFailed = 'No se pudo guardar. Inténtelo de nuevo.';
   readonly storageVolatile =
     'Almacenamiento no disponible: los registros de hoy se perderán al cerrar la app.';
-  readonly updateReady = 'Una nueva versión está lista.';
-  readonly reload = 'Recargar';
-  readonly offlineReady = 'Listo para funcionar sin conexión.';
-  readonly bmiCategories = 'Categorías de IMC';
-  readonly bodyFatCategories = 'Categorías de grasa corporal';
-  readonly yourCategory = 'su categoría';
   readonly intakeOfGoal = '{intake} de {goal}';
   readonly adName = 'Anuncio';
-  readonly adClose = 'Cerrar';
-  readonly adBadge = 'Anuncio';
-  readonly adTagline = 'Corvanta — cada vaso cuenta.';
-  readonly adLine = 'Registre cada vaso, sin conexión.';
-  readonly adDetail = 'IMC, grasa corporal y su agua del día, todo en su móvil.';
 }

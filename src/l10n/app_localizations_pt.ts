@@ -60,17 +60,6 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly saveFailed = 'Não foi possível salvar. Tente novamente.';
   readonly storageVolatile =
     'Armazenamento indisponível: os registros de hoje serão perdidos ao fechar o app.';
-  readonly updateReady = 'Uma nova versão está pronta.';
-  readonly reload = 'Recarregar';
-  readonly offlineReady = 'Pronto para funcionar sem internet.';
-  readonly bmiCategories = 'Categorias de IMC';
-  readonly bodyFatCategories = 'Categorias de percentual de gordura';
-  readonly yourCategory = 'sua categoria';
   readonly intakeOfGoal = '{intake} de {goal}';
   readonly adName = 'Anúncio';
-  readonly adClose = 'Fechar';
-  readonly adBadge = 'Anúncio';
-  readonly adTagline = 'Corvanta — cada copo conta.';
-  readonly adLine = 'Registre cada copo, sem internet.';
-  readonly adDetail = 'IMC, percentual de gordura e a sua água do dia, tudo no celular.';
 }

@@ -1,0 +1,39 @@
+import { activeLocale } from './app_localizations';
+import { LaterTextsEn } from './later_texts_en';
+import { LaterTextsEs } from './later_texts_es';
+import { LaterTextsPt } from './later_texts_pt';
+
+/**
+ * Texts that no first screen shows: the update prompt, the offline notice, what screen readers hear of the
+ * charts, the house ads' own. Apart from `AppLocalizations` so that they load with what shows them, not
+ * with the first screen.
+ */
+export interface LaterTexts {
+  readonly updateReady: string;
+  readonly reload: string;
+  readonly offlineReady: string;
+  /** The charts' names, read out only. */
+  readonly bmiCategories: string;
+  readonly bodyFatCategories: string;
+  /** Read after the caption of the user's band. */
+  readonly yourCategory: string;
+  readonly adClose: string;
+  readonly adBadge: string;
+  readonly adTagline: string;
+  readonly adLine: string;
+  readonly adDetail: string;
+}
+
+const catalogs: Readonly<Record<string, LaterTexts>> = {
+  en: new LaterTextsEn(),
+  es: new LaterTextsEs(),
+  pt: new LaterTextsPt(),
+};
+
+/**
+ * The texts in the language in force (English for any other, as the app's catalogs). Read while drawing,
+ * or inside an effect, a change of language draws again.
+ */
+export function laterTexts(): LaterTexts {
+  return catalogs[activeLocale.value.languageCode] ?? (catalogs.en as LaterTexts);
+}

@@ -1,0 +1,15 @@
+import type { LaterTexts } from './later_texts';
+
+export class LaterTextsEn implements LaterTexts {
+  readonly updateReady = 'A new version is ready.';
+  readonly reload = 'Reload';
+  readonly offlineReady = 'Ready to work offline.';
+  readonly bmiCategories = 'BMI categories';
+  readonly bodyFatCategories = 'Body fat categories';
+  readonly yourCategory = 'your category';
+  readonly adClose = 'Close';
+  readonly adBadge = 'Ad';
+  readonly adTagline = 'Corvanta — track every glass, offline.';
+  readonly adLine = 'Track every glass, offline.';
+  readonly adDetail = 'BMI, body fat and your daily water, all on your phone.';
+}

@@ -1,0 +1,15 @@
+import type { LaterTexts } from './later_texts';
+
+export class LaterTextsEs implements LaterTexts {
+  readonly updateReady = 'Una nueva versión está lista.';
+  readonly reload = 'Recargar';
+  readonly offlineReady = 'Listo para funcionar sin conexión.';
+  readonly bmiCategories = 'Categorías de IMC';
+  readonly bodyFatCategories = 'Categorías de grasa corporal';
+  readonly yourCategory = 'su categoría';
+  readonly adClose = 'Cerrar';
+  readonly adBadge = 'Anuncio';
+  readonly adTagline = 'Corvanta — cada vaso cuenta.';
+  readonly adLine = 'Registre cada vaso, sin conexión.';
+  readonly adDetail = 'IMC, grasa corporal y su agua del día, todo en su móvil.';
+}

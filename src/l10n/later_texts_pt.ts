@@ -1,0 +1,15 @@
+import type { LaterTexts } from './later_texts';
+
+export class LaterTextsPt implements LaterTexts {
+  readonly updateReady = 'Uma nova versão está pronta.';
+  readonly reload = 'Recarregar';
+  readonly offlineReady = 'Pronto para funcionar sem internet.';
+  readonly bmiCategories = 'Categorias de IMC';
+  readonly bodyFatCategories = 'Categorias de percentual de gordura';
+  readonly yourCategory = 'sua categoria';
+  readonly adClose = 'Fechar';
+  readonly adBadge = 'Anúncio';
+  readonly adTagline = 'Corvanta — cada copo conta.';
+  readonly adLine = 'Registre cada copo, sem internet.';
+  readonly adDetail = 'IMC, percentual de gordura e a sua água do dia, tudo no celular.';
+}
