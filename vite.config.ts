@@ -1,10 +1,97 @@
 import preact from '@preact/preset-vite';
-import { defineConfig } from 'vite';
-import { VitePWA } from 'vite-plugin-pwa';
+import { defineConfig, type Plugin } from 'vite';
+import { type ManifestOptions, VitePWA } from 'vite-plugin-pwa';
 import { compileHintsPlugin } from './scripts/compile_hints.ts';
 import { htmlPlugin } from './scripts/html_plugin.ts';
 import { themePlugin } from './scripts/theme_plugin.ts';
 import { _lightCustomColors, argbToCss, lightTheme } from './src/themes/themes.ts';
+
+// The install sheet's texts, one manifest per language; the first screen links the device's (see
+// src/l10n/first_paint.ts, which swaps the language into the English manifest's name).
+const installSheet = {
+  en: {
+    lang: 'en-US',
+    description: 'BMI, body fat and daily water calculator that works offline.',
+    waterLog: 'Water log',
+    home: "Home: three calculators and today's water",
+    log: "Water log: today's intake and goal",
+  },
+  pt: {
+    lang: 'pt-BR',
+    description: 'Calculadora de IMC, percentual de gordura e água diária que funciona sem internet.',
+    waterLog: 'Registro de água',
+    home: 'Início: três calculadoras e a água de hoje',
+    log: 'Registro de água: consumo e meta de hoje',
+  },
+  es: {
+    lang: 'es-ES',
+    description: 'Calculadora de IMC, grasa corporal y agua diaria que funciona sin conexión.',
+    waterLog: 'Registro de agua',
+    home: 'Inicio: tres calculadoras y el agua de hoy',
+    log: 'Registro de agua: consumo y meta de hoy',
+  },
+} as const;
+type Language = keyof typeof installSheet;
+
+const manifestFile = (language: Language) => `manifest.${language}.webmanifest`;
+
+function manifest(language: Language): Partial<ManifestOptions> {
+  const texts = installSheet[language];
+  // Drawn by scripts/draw_screenshots.mjs from the built app.
+  const screenshot = (name: string, label: string) => ({
+    src: `screenshots/${name}.${language}.png`,
+    sizes: '540x1199',
+    type: 'image/png',
+    form_factor: 'narrow' as const,
+    label,
+  });
+  return {
+    // The identity installs already have (the start URL's), kept whatever the language or a later start_url.
+    id: '/',
+    name: 'Corvanta',
+    short_name: 'Corvanta',
+    description: texts.description,
+    lang: texts.lang,
+    dir: 'ltr',
+    start_url: '.',
+    scope: '.',
+    display: 'standalone',
+    orientation: 'any',
+    theme_color: argbToCss(lightTheme().colorScheme.tertiary),
+    background_color: argbToCss(_lightCustomColors.sourceCyan ?? 0xff00ffff),
+    categories: ['health', 'fitness'],
+    icons: [
+      { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+      { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+      { src: 'icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+    ],
+    screenshots: [screenshot('home', texts.home), screenshot('water_log', texts.log)],
+    shortcuts: [
+      {
+        name: texts.waterLog,
+        url: 'water_register',
+        icons: [{ src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' }],
+      },
+    ],
+  };
+}
+
+/** The manifests in the other languages, beside the English one that vite-plugin-pwa writes and links. */
+function otherManifests(): Plugin {
+  return {
+    name: 'corvanta-manifests',
+    apply: 'build',
+    generateBundle() {
+      for (const language of ['pt', 'es'] as const) {
+        this.emitFile({
+          type: 'asset',
+          fileName: manifestFile(language),
+          source: JSON.stringify(manifest(language)),
+        });
+      }
+    },
+  };
+}
 
 export default defineConfig({
   plugins: [
@@ -12,29 +99,17 @@ export default defineConfig({
     themePlugin(),
     htmlPlugin(),
     compileHintsPlugin(),
+    otherManifests(),
     VitePWA({
-      // Registered by main after the first paint; a new version waits for the next start (no skipWaiting).
+      // Registered by src/service_worker.ts after load; a new version waits until the user's Reload.
       injectRegister: null,
       registerType: 'prompt',
-      manifest: {
-        name: 'Corvanta',
-        short_name: 'Corvanta',
-        description: 'BMI, body fat and daily water calculator that works offline.',
-        lang: 'en-US',
-        start_url: '.',
-        scope: '.',
-        display: 'standalone',
-        orientation: 'any',
-        theme_color: argbToCss(lightTheme().colorScheme.tertiary),
-        background_color: argbToCss(_lightCustomColors.sourceCyan ?? 0xff00ffff),
-        icons: [
-          { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
-          { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
-          { src: 'icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
-        ],
-      },
+      manifestFilename: manifestFile('en'),
+      manifest: manifest('en'),
       workbox: {
         globPatterns: ['**/*.{js,css,html,png,webmanifest}'],
+        // Only the browser's install sheet shows them, and it is online: no download for every install.
+        globIgnores: ['screenshots/**'],
         navigateFallback: 'index.html',
         cleanupOutdatedCaches: true,
       },

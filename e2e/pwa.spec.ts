@@ -1,4 +1,14 @@
-import { type BrowserContext, closeAdIfShown, expect, type Page, test } from './fixtures';
+import {
+  type APIRequestContext,
+  type BrowserContext,
+  closeAdIfShown,
+  expect,
+  type Page,
+  test,
+} from './fixtures';
+
+// The worker is what this file is about.
+test.use({ serviceWorkers: 'allow' });
 
 async function untilControlled(page: Page) {
   await page.goto('/');
@@ -17,12 +27,23 @@ async function offlinePage(context: BrowserContext, path: string): Promise<Page>
   return page;
 }
 
+/** The manifest the page links, and what Chromium made of it. */
+async function linkedManifest(page: Page, request: APIRequestContext) {
+  await page.goto('/');
+  const href = await page.locator('link[rel="manifest"]').getAttribute('href');
+  const url = new URL(href ?? '', page.url()).href;
+  // Chromium's own reading of it: what it could not make sense of.
+  const cdp = await page.context().newCDPSession(page);
+  const parsed = await cdp.send('Page.getAppManifest');
+  expect(parsed.url).toBe(url);
+  return { url, manifest: await (await request.get(url)).json(), errors: parsed.errors };
+}
+
 test.describe('installable', () => {
   test('the manifest names the app and carries its icons', async ({ page, request }) => {
-    await page.goto('/');
-    const href = await page.locator('link[rel="manifest"]').getAttribute('href');
-    const manifest = await (await request.get(new URL(href ?? '', page.url()).href)).json();
+    const { manifest } = await linkedManifest(page, request);
     expect(manifest).toMatchObject({
+      id: '/',
       name: 'Corvanta',
       short_name: 'Corvanta',
       display: 'standalone',
@@ -44,6 +65,60 @@ test.describe('installable', () => {
       expect(response.headers()['content-type']).toBe('image/png');
     }
   });
+
+  for (const sheet of [
+    {
+      locale: 'en-US',
+      lang: 'en-US',
+      description: 'BMI, body fat and daily water calculator that works offline.',
+      shortcut: 'Water log',
+    },
+    {
+      locale: 'pt-BR',
+      lang: 'pt-BR',
+      description: 'Calculadora de IMC, percentual de gordura e água diária que funciona sem internet.',
+      shortcut: 'Registro de água',
+    },
+    {
+      locale: 'es-MX',
+      lang: 'es-ES',
+      description: 'Calculadora de IMC, grasa corporal y agua diaria que funciona sin conexión.',
+      shortcut: 'Registro de agua',
+    },
+  ]) {
+    test.describe(sheet.locale, () => {
+      test.use({ locale: sheet.locale });
+
+      test("the install sheet speaks the device's language, with screenshots and a water-log shortcut", async ({
+        page,
+        request,
+      }) => {
+        const { url, manifest, errors } = await linkedManifest(page, request);
+        expect(errors).toEqual([]);
+        expect(manifest).toMatchObject({
+          id: '/',
+          name: 'Corvanta',
+          lang: sheet.lang,
+          description: sheet.description,
+          categories: ['health', 'fitness'],
+          shortcuts: [{ name: sheet.shortcut }],
+        });
+        const [shortcut] = manifest.shortcuts as { url: string }[];
+        expect(new URL(shortcut?.url ?? '', url).pathname).toBe('/water_register');
+
+        const screenshots = manifest.screenshots as { src: string; sizes: string; form_factor: string }[];
+        expect(screenshots.map((s) => s.src)).toEqual([
+          `screenshots/home.${sheet.lang.slice(0, 2)}.png`,
+          `screenshots/water_log.${sheet.lang.slice(0, 2)}.png`,
+        ]);
+        for (const { src, sizes, form_factor } of screenshots) {
+          expect(form_factor).toBe('narrow');
+          const png = await (await request.get(new URL(src, url).href)).body();
+          expect(`${png.readUInt32BE(16)}x${png.readUInt32BE(20)}`).toBe(sizes);
+        }
+      });
+    });
+  }
 });
 
 test.describe('offline', () => {

@@ -33,7 +33,8 @@ if (entry) {
     if (manifest) {
       const link = document.createElement('link');
       link.rel = 'manifest';
-      link.href = manifest;
+      // The install sheet in the device's language: each language has its manifest, named like the English.
+      link.href = manifest.replace(/\.en\.webmanifest$/, `.${locale.languageCode}.webmanifest`);
       document.head.append(link);
     }
   };
