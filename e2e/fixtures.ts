@@ -22,6 +22,9 @@ function waitForApp(page: Page): void {
 }
 
 export const test = base.extend({
+  // A first visit's worker says "Ready to work offline." once it has installed, a moment after the load,
+  // into whatever messages a journey is reading; the journeys about the worker allow it.
+  serviceWorkers: 'block',
   context: async ({ context }, use) => {
     for (const page of context.pages()) waitForApp(page);
     context.on('page', waitForApp);

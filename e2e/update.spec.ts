@@ -49,6 +49,8 @@ function releaseServer() {
   };
 }
 
+test.use({ serviceWorkers: 'allow' });
+
 const server = releaseServer();
 let origin = '';
 
