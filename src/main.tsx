@@ -5,7 +5,6 @@ import { laterLoaders, MyApp } from './app';
 import { startLocaleTracking } from './l10n/app_localizations';
 import { HistoryNavigator } from './navigation/navigator';
 import { registerPlugins } from './plugins';
-import { askToPersistOnce } from './preferences/persist';
 import { StoreMain } from './store/store_main';
 
 export function main(): void {
@@ -23,9 +22,11 @@ export function main(): void {
   // Tells the live app from its prerendered first screen (for automation and assistive tools).
   document.documentElement.dataset.app = 'ready';
   registerServiceWorker();
-  // Run installed, the app is one its user means to keep: a moment to ask for lasting storage.
+  // Run installed, the app is one its user means to keep: a moment to ask for lasting storage. Loaded only
+  // then, so the first screen does not carry it.
   afterLoad(() => {
-    if (matchMedia('(display-mode: standalone)').matches) void askToPersistOnce();
+    if (!matchMedia('(display-mode: standalone)').matches) return;
+    void import('./preferences/persist').then((persist) => persist.askToPersistOnce());
   });
   startDrawingAhead(store, navigator, laterLoaders);
 }
