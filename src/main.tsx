@@ -21,7 +21,15 @@ export function main(): void {
   render(<MyApp navigator={navigator} store={store} />, root);
   // Tells the live app from its prerendered first screen (for automation and assistive tools).
   document.documentElement.dataset.app = 'ready';
-  registerServiceWorker();
+  // Loaded after the first paint with its texts; the reload into a new version waits for saves in flight.
+  afterLoad(
+    () =>
+      void import('./service_worker').then(({ registerServiceWorker }) =>
+        registerServiceWorker({
+          savesSettled: () => import('./water_log/save').then(({ savesSettled }) => savesSettled()),
+        }),
+      ),
+  );
   // Run installed, the app is one its user means to keep: a moment to ask for lasting storage. Loaded only
   // then, so the first screen does not carry it.
   afterLoad(() => {
@@ -29,17 +37,6 @@ export function main(): void {
     void import('./preferences/persist').then((persist) => persist.askToPersistOnce());
   });
   startDrawingAhead(store, navigator, laterLoaders);
-}
-
-function registerServiceWorker(): void {
-  if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
-  const base = import.meta.env.BASE_URL;
-  const register = () => {
-    navigator.serviceWorker.register(`${base}sw.js`, { scope: base }).catch((error: unknown) => {
-      console.warn('Offline support unavailable:', error);
-    });
-  };
-  afterLoad(register);
 }
 
 main();

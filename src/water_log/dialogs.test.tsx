@@ -10,7 +10,7 @@ import { todayText } from '../preferences/today';
 import { StoreMain } from '../store/store_main';
 import { updateBottle } from './day';
 import { AlertDialogHost, showAlertDialog } from './dialog_host';
-import { addCup, confirmGoal, confirmIntake, SAVE_TIMEOUT_MS } from './save';
+import { addCup, confirmGoal, confirmIntake, SAVE_TIMEOUT_MS, savesSettled } from './save';
 
 const TODAY = todayText();
 const INTAKE_HINT = 'Consumo de água (L)';
@@ -336,6 +336,20 @@ describe('a write that does not answer', () => {
       expect([store.currentWaterIntake, store.goalWaterIntake]).toEqual([1.0, 2.0]);
     },
   );
+
+  it('keeps savesSettled waiting until it is reported', async () => {
+    const { backend } = hanging({ total: 1.0 });
+    const store = setUp({ total: 1.0 }, backend);
+    confirmIntake(store, new MySharedPreferences(), 'add', '0.5');
+    let settled = false;
+    void savesSettled().then(() => {
+      settled = true;
+    });
+    await vi.advanceTimersByTimeAsync(SAVE_TIMEOUT_MS - 1);
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(settled).toBe(true);
+  });
 
   it('answering after all, shows what it stored', async () => {
     const { backend, answer } = hanging({ total: 1.0 });

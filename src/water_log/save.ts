@@ -91,6 +91,14 @@ async function showStored(
  * Changes the store at once, then reports the write's outcome only when it is known, or as a failure once
  * it has taken too long. A success may carry an action made from what the write resolved with.
  */
+/** Saves whose outcome is not known yet (each is known within SAVE_TIMEOUT_MS). */
+const unreported = new Set<Promise<void>>();
+
+/** Resolves once every save started in this tab has been reported, saved or not. */
+export async function savesSettled(): Promise<void> {
+  while (unreported.size > 0) await Promise.all(unreported);
+}
+
 function saveThenReport<R>(
   store: StoreMain,
   prefs: MySharedPreferences,
@@ -105,16 +113,25 @@ function saveThenReport<R>(
   changeStore();
   void (async () => {
     const writing = write();
+    const answered = within(SAVE_TIMEOUT_MS, writing);
+    const reported = answered.then(
+      () => {},
+      () => {},
+    );
+    unreported.add(reported);
+    void reported.then(() => unreported.delete(reported));
     let saved = true;
     let late = false;
     let written: R | undefined;
     try {
-      written = await within(SAVE_TIMEOUT_MS, writing);
+      written = await answered;
     } catch (error) {
       saved = false;
       late = error instanceof TimedOut;
     }
     if (saved) await tellIfVolatile(prefs);
+    // The first water saved is a moment that means something to the user: ask then to keep storage.
+    if (saved && figure === 'total') void import('../preferences/persist').then((p) => p.askToPersistOnce());
     const l10n = AppLocalizations.of();
     if (saved) show(success(l10n), action?.(written as R));
     else show(l10n.saveFailed);
