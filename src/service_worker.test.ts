@@ -71,12 +71,7 @@ async function start(container: FakeContainer, savesSettled?: () => Promise<void
   return reload;
 }
 
-/** The messages posted so far, once the texts of any on their way have loaded. */
-async function messages() {
-  await import('./l10n/later_texts');
-  await flush();
-  return snackBarQueue.value.map((m) => (m.action ? `${m.text} [${m.action.label}]` : m.text));
-}
+const messages = () => snackBarQueue.value.map((m) => (m.action ? `${m.text} [${m.action.label}]` : m.text));
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 afterEach(() => {
@@ -99,17 +94,17 @@ describe('registerServiceWorker', () => {
       const reload = await start(container);
 
       registration.move(first, 'installed');
-      expect(await messages()).toEqual([]);
+      expect(messages()).toEqual([]);
       registration.move(first, 'activating');
       registration.move(first, 'activated');
-      expect(await messages()).toEqual([text]);
+      expect(messages()).toEqual([text]);
 
       // A later version found while this first page is still open: it never ran from a worker, so nothing
       // waits for it and there is nothing to offer or to say again.
       const next = registration.find();
       registration.move(next, 'installed');
       registration.move(next, 'activated');
-      expect(await messages()).toEqual([text]);
+      expect(messages()).toEqual([text]);
       expect(reload).not.toHaveBeenCalled();
     },
   );
@@ -123,7 +118,7 @@ describe('registerServiceWorker', () => {
 
     const next = registration.find();
     registration.move(next, 'installed');
-    expect(await messages()).toEqual(['Uma nova versão está pronta. [Recarregar]']);
+    expect(messages()).toEqual(['Uma nova versão está pronta. [Recarregar]']);
 
     snackBarQueue.value[0]?.action?.run();
     await flush();
@@ -138,7 +133,7 @@ describe('registerServiceWorker', () => {
     registration.move(next, 'activated');
     await vi.waitFor(() => expect(reload).toHaveBeenCalledTimes(1));
     // An update is not a first install.
-    expect(await messages()).toEqual(['Uma nova versão está pronta. [Recarregar]']);
+    expect(messages()).toEqual(['Uma nova versão está pronta. [Recarregar]']);
   });
 
   it('offers a version already waiting when the page starts once, and follows another tab into it', async () => {
@@ -151,7 +146,7 @@ describe('registerServiceWorker', () => {
     // Found again by an update check while it waits: still one offer.
     registration.dispatchEvent(new Event('updatefound'));
     await registration.update();
-    expect(await messages()).toEqual(['A new version is ready. [Reload]']);
+    expect(messages()).toEqual(['A new version is ready. [Reload]']);
 
     // Reload pressed in another tab: this one is taken over, and reloads too once its saves have settled.
     registration.move(next, 'activating');

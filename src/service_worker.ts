@@ -1,8 +1,6 @@
 import { afterLoad } from './ahead/idle';
 import { CustomSnackBar } from './components/snack_bar';
-
-// Said seldom (once ever, or once a release): the texts load only then.
-const texts = () => import('./l10n/later_texts').then(({ laterTexts }) => laterTexts());
+import { laterTexts } from './l10n/later_texts';
 
 export interface ServiceWorkerOptions {
   /** Resolves once none of this tab's saves is in flight: the reload must not cut one off. */
@@ -19,7 +17,8 @@ const UPDATE_CHECK_INTERVAL_MS = 60 * 60 * 1000;
  * Registers the service worker once the page has loaded. On the first install it says, once, that the app
  * now works offline; when a new version has installed and waits, it offers to reload into it. The worker
  * waits until told: until then this tab keeps running from the precache it started with (a new worker
- * adds its files beside the old ones and deletes those only when it activates).
+ * adds its files beside the old ones and deletes those only when it activates). Import it once the page
+ * has loaded (`import()`): it and its texts then stay out of the first screen's script.
  */
 export function registerServiceWorker({
   savesSettled = () => Promise.resolve(),
@@ -46,12 +45,11 @@ export function registerServiceWorker({
     offered = registration.waiting;
     // Its activation changes this page's controller, and that reloads it.
     const activate = () => registration.waiting?.postMessage({ type: 'SKIP_WAITING' });
-    void texts().then((t) =>
-      CustomSnackBar.showSnackBar(null, t.updateReady, {
-        label: t.reload,
-        run: () => void savesSettled().then(activate, activate),
-      }),
-    );
+    const t = laterTexts();
+    CustomSnackBar.showSnackBar(null, t.updateReady, {
+      label: t.reload,
+      run: () => void savesSettled().then(activate, activate),
+    });
   };
 
   const followed = new WeakSet<ServiceWorker>();
@@ -62,7 +60,7 @@ export function registerServiceWorker({
     const first = !registration.active;
     worker.addEventListener('statechange', () => {
       if (first && worker.state === 'activated') {
-        void texts().then((t) => CustomSnackBar.showSnackBar(null, t.offlineReady));
+        CustomSnackBar.showSnackBar(null, laterTexts().offlineReady);
       } else if (!first && worker.state === 'installed' && controlled) {
         offerUpdate(registration);
       }
