@@ -10,7 +10,7 @@ import { expect, type Page, test } from './fixtures';
 // Two releases served one after the other from one origin: the build under test, then the same app with
 // a marker, built here.
 const first = process.env.E2E_DIST ?? 'dist';
-const next = mkdtempSync(join(tmpdir(), 'corvanta-next-'));
+let next = '';
 
 const types: Record<string, string> = {
   '.html': 'text/html',
@@ -56,6 +56,7 @@ let origin = '';
 
 test.beforeAll(async () => {
   test.setTimeout(120_000);
+  next = mkdtempSync(join(tmpdir(), 'corvanta-next-'));
   execFileSync(
     'npx',
     ['vite', 'build', '--bypass-lock', '--config', 'e2e/next_version.vite.config.ts', '--outDir', next],
@@ -66,7 +67,7 @@ test.beforeAll(async () => {
 
 test.afterAll(async () => {
   await server.stop();
-  rmSync(next, { recursive: true, force: true });
+  if (next) rmSync(next, { recursive: true, force: true });
 });
 
 /** Every message the page shows, across reloads, in order. */
