@@ -9,17 +9,20 @@ export interface TextFieldProps {
 
 /** A one-line field that shows only its hint; the hint is also its accessible name. */
 export function TextField({ hint, value, onInput, inputRef }: TextFieldProps) {
+  // The label is there for its tap target: a tap just above the field focuses it.
   return (
-    <input
-      ref={inputRef}
-      class="text-field"
-      type="text"
-      autocomplete="off"
-      spellcheck={false}
-      placeholder={hint}
-      aria-label={hint}
-      value={value}
-      onInput={(e) => onInput(e.currentTarget.value)}
-    />
+    <label class="text-field-target">
+      <input
+        ref={inputRef}
+        class="text-field"
+        type="text"
+        autocomplete="off"
+        spellcheck={false}
+        placeholder={hint}
+        aria-label={hint}
+        value={value}
+        onInput={(e) => onInput(e.currentTarget.value)}
+      />
+    </label>
   );
 }
