@@ -11,6 +11,10 @@ const FIXED_COLOURS: readonly { selector: string; why: string }[] = [
     selector: '.form-card .toggle-button__option[aria-checked="false"]',
     why: "the option not chosen of the forms' switch is drawn in the fixed medium blue (#1e90ff) on its pale cyan track",
   },
+  {
+    selector: '.element-graph:first-child .element-graph__label',
+    why: 'the lowest band of both charts is the fixed purple (#800080) under its black caption',
+  },
 ];
 
 async function violations(page: Page) {
