@@ -124,10 +124,16 @@ export const screens: readonly Screen[] = [
     name: 'house interstitial',
     open: async (page) => {
       await home(page);
-      // The first ad loads a moment after the start; the next gauge tap shows it.
-      await page.waitForTimeout(1_500);
-      await gauge(page).click();
-      await expect(page.locator('dialog.house-ads-interstitial')).toBeVisible();
+      // The first ad loads a moment after the start and the next gauge tap shows it; on a busy machine
+      // the load may take longer, and the tap is tried again from home.
+      const ad = page.locator('dialog.house-ads-interstitial');
+      for (let attempt = 0; attempt < 3 && !(await ad.isVisible()); attempt++) {
+        if (attempt > 0) await page.goBack();
+        await page.waitForTimeout(1_500);
+        await gauge(page).click();
+        await ad.waitFor({ state: 'visible', timeout: 2_000 }).catch(() => {});
+      }
+      await expect(ad).toBeVisible();
     },
   },
 ];
