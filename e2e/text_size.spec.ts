@@ -28,17 +28,12 @@ function faults(page: Page): Promise<string[]> {
     const scrollers = [...root.querySelectorAll('*')].filter((el) => scrolls(el));
     for (const el of scrollers) el.scrollTop = el.scrollHeight;
 
-    const drawn = (el: Element) => {
-      const style = getComputedStyle(el);
-      const fill = style.backgroundColor !== 'rgba(0, 0, 0, 0)' && style.backgroundColor !== 'transparent';
-      const border =
-        Number.parseFloat(style.borderTopWidth) > 0 && Number.parseFloat(style.borderLeftWidth) > 0;
-      const clips = style.overflowX !== 'visible' || style.overflowY !== 'visible';
-      return fill || border || clips;
-    };
+    const drawn = (style: CSSStyleDeclaration) =>
+      (style.backgroundColor !== 'rgba(0, 0, 0, 0)' && style.backgroundColor !== 'transparent') ||
+      (Number.parseFloat(style.borderTopWidth) > 0 && Number.parseFloat(style.borderLeftWidth) > 0);
     const banner = modal ? null : root.querySelector('.adaptive-banner')?.getBoundingClientRect();
     const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    texts: for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       const parent = node.parentElement;
       if (!parent || !node.textContent?.trim() || parent.closest('.visually-hidden, .adaptive-banner'))
         continue;
@@ -47,23 +42,30 @@ function faults(page: Page): Promise<string[]> {
       range.selectNodeContents(node);
       const text = range.getBoundingClientRect();
       const what = `"${node.textContent.trim().slice(0, 30)}"`;
+      const faultsOfText: string[] = [];
       for (let box: Element | null = parent; box && box !== root; box = box.parentElement) {
         if (scrolls(box)) break;
-        if (!drawn(box)) continue;
+        const style = getComputedStyle(box);
+        const clips = style.overflowX !== 'visible' || style.overflowY !== 'visible';
+        if (!clips && !drawn(style)) continue;
         const r = box.getBoundingClientRect();
+        const inside =
+          text.left >= r.left - 1 &&
+          text.right <= r.right + 1 &&
+          text.top >= r.top - 1 &&
+          text.bottom <= r.bottom + 1;
+        const apart =
+          text.right <= r.left || text.left >= r.right || text.bottom <= r.top || text.top >= r.bottom;
+        // Clipped away whole: text kept for screen readers only.
+        if (clips && apart) continue texts;
         if (
-          text.left < r.left - 1 ||
-          text.right > r.right + 1 ||
-          text.top < r.top - 1 ||
-          text.bottom > r.bottom + 1
+          clips &&
+          (!inside || box.scrollWidth > box.clientWidth + 1 || box.scrollHeight > box.clientHeight + 1)
         )
-          found.push(`${what} runs out of ${describe(box)}`);
-        else if (
-          getComputedStyle(box).overflowX !== 'visible' &&
-          (box.scrollWidth > box.clientWidth + 1 || box.scrollHeight > box.clientHeight + 1)
-        )
-          found.push(`${what} is cut by ${describe(box)}`);
+          faultsOfText.push(`${what} is cut by ${describe(box)}`);
+        else if (!inside) faultsOfText.push(`${what} runs out of ${describe(box)}`);
       }
+      found.push(...faultsOfText);
       if (banner && text.bottom > banner.top + 1 && text.top < banner.bottom)
         found.push(`${what} lies under the banner`);
     }
