@@ -45,7 +45,7 @@ async function expectMessage(page: Page, text: string) {
 
 /** What screen readers hear for each day of the chart. */
 function readings(page: Page, span = 7) {
-  return chart(page, span).getByRole('listitem').locator('.visually-hidden');
+  return chart(page, span).getByRole('listitem');
 }
 
 /** Runs every screen's build again, as a change of language does: home's day check among them. */

@@ -3,7 +3,7 @@ import './graph_past_days.css';
 /** One day of the chart, already in the chart's terms. */
 export interface PastDayBar {
   readonly key: string;
-  /** The short text under the bar: a weekday or a day of the month. */
+  /** The short text under the bar: a weekday, or a day of the month. */
   readonly label: string;
   /** What a screen reader says for the day. */
   readonly reading: string;
@@ -14,33 +14,36 @@ export interface PastDayBar {
   readonly met: boolean;
 }
 
+/** toFixed, not String(): turning fractions into text, V8 grows its number text cache by some 50 kB. */
+const percent = (fraction: number) => `${(fraction * 100).toFixed(1)}%`;
+
+function classes(bar: PastDayBar): string | undefined {
+  const met = bar.met ? 'graph-past-days--met' : '';
+  const goal = bar.goal === null ? '' : 'graph-past-days--goal';
+  return met && goal ? `${met} ${goal}` : met || goal || undefined;
+}
+
 /**
- * One bar per day, oldest on the left. Heights are transforms, so new figures repaint the bars without
- * laying the card out again. For screen readers it is a list of the days' readings.
+ * One bar per day, oldest on the left. A day is one list item, the least to create, style and keep for
+ * thirty of them: its reading is its text, for screen readers (moved out of its box, so not seen); its
+ * bar, goal mark and label are drawn by its stylesheet, unseen by them. No declaration there reads a figure
+ * through var() but the mark's one length: one that does is parsed again for each element it styles.
  */
 export function GraphPastDays({ bars, label }: { bars: readonly PastDayBar[]; label: string }) {
   return (
-    <ol class={`graph-past-days graph-past-days--${bars.length > 7 ? 'many' : 'few'}`} aria-label={label}>
+    <ol class={`graph-past-days${bars.length > 7 ? ' graph-past-days--month' : ''}`} aria-label={label}>
       {bars.map((bar) => (
-        <li class="graph-past-days__day" key={bar.key}>
-          <span class="visually-hidden">{bar.reading}</span>
-          <span class="graph-past-days__bar" aria-hidden="true">
-            {bar.fill !== null && (
-              <span
-                class={`graph-past-days__fill${bar.met ? ' graph-past-days__fill--met' : ''}`}
-                style={{ transform: `scaleY(${bar.fill})` }}
-              />
-            )}
-            {bar.goal !== null && (
-              <span
-                class="graph-past-days__goal"
-                style={{ transform: `translateY(${(1 - bar.goal) * 100}%)` }}
-              />
-            )}
-          </span>
-          <span class="graph-past-days__label" aria-hidden="true">
-            {bar.label}
-          </span>
+        <li
+          key={bar.key}
+          class={classes(bar)}
+          // The fill's height is the size of its background layer; the mark's, the bottom of a pseudo-element.
+          style={{
+            backgroundSize: `100% ${percent(bar.fill ?? 0)}, 100% 100%`,
+            '--goal': bar.goal === null ? null : (bar.goal * 120).toFixed(1),
+          }}
+          data-label={bar.label}
+        >
+          {bar.reading}
         </li>
       ))}
     </ol>

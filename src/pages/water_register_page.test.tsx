@@ -192,11 +192,11 @@ describe('the past days', () => {
       backend.days.set(key, value);
     return backend;
   }
-  const readings = () =>
-    [...document.querySelectorAll('.graph-past-days li .visually-hidden')].map((e) => e.textContent);
-  const labels = () => [...document.querySelectorAll('.graph-past-days__label')].map((e) => e.textContent);
+  const bars = () => [...document.querySelectorAll<HTMLElement>('.graph-past-days > li')];
+  const readings = () => bars().map((bar) => bar.textContent);
+  const labels = () => bars().map((bar) => bar.dataset.label);
   const summary = () => document.querySelector('.water-register-page__summary')?.textContent;
-  const metBars = () => document.querySelectorAll('.graph-past-days__fill--met').length;
+  const metBars = () => bars().filter((bar) => bar.classList.contains('graph-past-days--met')).length;
 
   it('draws the last 7 days, oldest first, today’s from the store, and reads each one out', async () => {
     const store = renderPage(backendWithDays());
@@ -213,9 +213,22 @@ describe('the past days', () => {
     ]);
     expect(labels()).toEqual(['ter.', 'qua.', 'qui.', 'sex.', 'sáb.', 'dom.', 'seg.']);
     expect(screen.getByRole('list', { name: 'Últimos 7 dias' }).children).toHaveLength(7);
-    // Days without an entry are empty bars; met goals have their colour; days with a goal their mark.
-    expect(document.querySelectorAll('.graph-past-days__fill')).toHaveLength(4);
-    expect(document.querySelectorAll('.graph-past-days__goal')).toHaveLength(3);
+    // Days without an entry are empty bars, met goals have their colour, days with a goal their mark (in
+    // px of the 120 px bar); heights against the highest figure shown (3 L).
+    expect(
+      bars().map((bar) => [
+        bar.style.backgroundSize,
+        bar.classList.contains('graph-past-days--goal') && bar.style.getPropertyValue('--goal'),
+      ]),
+    ).toEqual([
+      ['100% 0.0%, 100% 100%', false],
+      ['100% 8.3%, 100% 100%', false],
+      ['100% 0.0%, 100% 100%', false],
+      ['100% 100.0%, 100% 100%', '100.0'],
+      ['100% 0.0%, 100% 100%', false],
+      ['100% 50.0%, 100% 100%', '100.0'],
+      ['100% 33.3%, 100% 100%', '80.0'],
+    ]);
     expect(metBars()).toBe(1);
     expect(summary()).toBe('Meta atingida em 1 dos últimos 7 dias · média 1.4 L');
 

@@ -15,7 +15,7 @@ import { AlertDialogHost, showAlertDialog, useStoredFigures } from '../water_log
 import { exportHistory, importHistory } from '../water_log/backup';
 import { dateOfKey, metGoal, summarize } from '../water_log/past_days';
 import { addCup } from '../water_log/save';
-import { shownDays, spanAsked, usePastDays } from '../water_log/use_past_days';
+import { shownDays, spanAsked, switchSpan, usePastDays } from '../water_log/use_past_days';
 import './water_register_page.css';
 
 // Each line reads its own store value, so a change redraws that line alone.
@@ -71,39 +71,61 @@ function QuickCups() {
   );
 }
 
-const formats = new Map<string, Intl.DateTimeFormat>();
+/**
+ * Litres as the chart reads them out: to 0.01, in the app's number form ("2.0", "1.5", "0.25"). Through
+ * toFixed, not String(): the first few fractions turned into text by String() make V8 grow its number
+ * text cache to some 50 kB.
+ */
+const litres = (x: number) => x.toFixed(2).replace(/(\.\d)0$/, '$1');
 
-/** The app's language's date format, made once: making one costs more than using it. */
-function dateFormat(tag: string, options: Intl.DateTimeFormatOptions): Intl.DateTimeFormat {
-  const id = `${tag} ${JSON.stringify(options)}`;
-  let format = formats.get(id);
-  if (!format) {
-    format = new Intl.DateTimeFormat(tag, options);
-    formats.set(id, format);
-  }
-  return format;
+interface DateTexts {
+  readonly weekday: string;
+  readonly dayOfMonth: string;
+  readonly spoken: string;
 }
 
-/** Litres as the chart reads them out: rounded to 0.01, in the app's number form. */
-const litres = (x: number) => shortestText(Math.round(x * 100) / 100);
+/** The app's language's date formats, made once (making one costs more than using it), and their texts. */
+let named: { tag: string; formats: Intl.DateTimeFormat[]; texts: Map<string, DateTexts> } | null = null;
 
+/** A day's texts in the language `tag`: worked out once a day, not at each drawing of the chart. */
+function dateTexts(tag: string, key: string): DateTexts {
+  if (named?.tag !== tag) {
+    const options: Intl.DateTimeFormatOptions[] = [
+      { weekday: 'short' },
+      { day: 'numeric' },
+      { weekday: 'long', month: 'long', day: 'numeric' },
+    ];
+    named = { tag, formats: options.map((o) => new Intl.DateTimeFormat(tag, o)), texts: new Map() };
+  }
+  let texts = named.texts.get(key);
+  if (!texts) {
+    const date = dateOfKey(key);
+    const [weekday, dayOfMonth, spoken] = named.formats.map((format) => format.format(date)) as [
+      string,
+      string,
+      string,
+    ];
+    texts = { weekday, dayOfMonth, spoken };
+    named.texts.set(key, texts);
+  }
+  return texts;
+}
+
+/** The bars of the days, heights against the highest figure among them. */
 function bars(
   keys: readonly string[],
   days: readonly (DayFigures | undefined)[],
   texts: LogTexts,
 ): PastDayBar[] {
   const tag = activeLocale.value.toLanguageTag();
-  const short = dateFormat(tag, keys.length > 7 ? { day: 'numeric' } : { weekday: 'short' });
-  const long = dateFormat(tag, { weekday: 'long', month: 'long', day: 'numeric' });
   const top = Math.max(0, ...days.flatMap((day) => (day ? [day.total, day.goal] : [])));
   const height = (x: number) => (top > 0 ? Math.min(1, x / top) : 0);
   return keys.map((key, i) => {
     const day = days[i];
-    const date = dateOfKey(key);
-    const spoken = long.format(date);
+    const { weekday, dayOfMonth, spoken } = dateTexts(tag, key);
     return {
       key,
-      label: short.format(date),
+      label: keys.length > 7 ? dayOfMonth : weekday,
       reading: day ? texts.dayReading(spoken, litres(day.total), litres(day.goal)) : texts.noEntry(spoken),
       fill: day ? height(day.total) : null,
       goal: day && day.goal > 0 ? height(day.goal) : null,
@@ -131,9 +153,7 @@ function PastDaysCard() {
         values={[texts.days(7), texts.days(30)]}
         colors={['var(--c-source-cyan, #00ffff)', 'var(--c-source-cyan, #00ffff)']}
         isFirstSelected={asked === 7}
-        onToggle={() => {
-          spanAsked.value = spanAsked.peek() === 7 ? 30 : 7;
-        }}
+        onToggle={switchSpan}
         width={220}
         selectedTextColor="#000"
         normalTextColor="var(--c-source-blue, #000080)"

@@ -134,12 +134,12 @@ function readStored(place: DaysPlace, range: DayRange | undefined): Promise<[str
   return Promise.resolve(all.filter(inRange).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)));
 }
 
-/** The kept days of the range (or all), in date order; a damaged one reads as absent. */
+/** The kept days of the range (or all), in date order; a damaged value reads as absent. */
 export async function readDays(range?: DayRange): Promise<Map<string, DayFigures>> {
   const days = new Map<string, DayFigures>();
   for (const [key, raw] of await readStored((await settledStore()).daysPlace, range)) {
     const day = sensibleDay(decodeDay(raw));
-    if (day && isRealDay(key)) days.set(key, day);
+    if (day) days.set(key, day);
   }
   return days;
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { todayText } from './today';
+import { dayKey, dayKeyOf, todayText } from './today';
 
 describe('todayText', () => {
   it.each([
@@ -9,4 +9,23 @@ describe('todayText', () => {
   ])('formats the local date of %s as %s', (date, text) => {
     expect(todayText(date)).toBe(text);
   });
+});
+
+describe('dayKey and dayKeyOf', () => {
+  it.each([
+    [new Date(2026, 2, 5, 0, 0, 0), '05/03/2026', '2026-03-05'],
+    [new Date(2026, 11, 31, 23, 59, 59, 999), '31/12/2026', '2026-12-31'],
+    [new Date(2024, 1, 29, 12), '29/02/2024', '2024-02-29'],
+    [new Date(987, 0, 9, 12), '09/01/0987', '0987-01-09'],
+  ])('keys the local date of %s, stored as %s, as %s', (date, stored, key) => {
+    expect(dayKey(date)).toBe(key);
+    expect(dayKeyOf(stored)).toBe(key);
+  });
+
+  it.each([undefined, '', '5/3/2026', '2026-03-05', '05/03/2026 ', 'text:05/03/2026'])(
+    'reads %j as no day',
+    (stored) => {
+      expect(dayKeyOf(stored)).toBeUndefined();
+    },
+  );
 });

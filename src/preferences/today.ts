@@ -7,7 +7,11 @@ export function todayText(now: Date = new Date()): string {
 
 /** A day's key among the kept days: "yyyy-MM-dd", so that text order is date order. */
 export function dayKey(date: Date): string {
-  return lightFormat(date, 'yyyy-MM-dd');
+  // toISOString writes the digits itself: a chart makes dozens of keys at a time, and turning numbers into
+  // text here would make V8 grow its number text caches (and compile the formatter).
+  const utc = new Date(0);
+  utc.setUTCFullYear(date.getFullYear(), date.getMonth(), date.getDate());
+  return utc.toISOString().slice(0, 10);
 }
 
 /** The key of a stored "dd/MM/yyyy" date, or undefined when it is not in that form. */

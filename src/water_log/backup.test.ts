@@ -10,6 +10,8 @@ describe('historyCsv', () => {
       new Map([
         ['2026-12-21', { total: 0.30000000000000004, goal: 2 }],
         ['2026-12-19', { total: 1.5, goal: 2.5 }],
+        // Damaged: not a day of the calendar; its row would make the file unreadable.
+        ['2026-11-31', { total: 1, goal: 1 }],
       ]),
     );
     expect(text).toBe(`${HEADER}\r\n2026-12-19,1.5,2.5\r\n2026-12-21,0.30000000000000004,2\r\n`);

@@ -14,9 +14,9 @@ const HEADER = ['date', 'total_l', 'goal_l'] as const;
 /** A non-negative decimal as `String(x)` writes one, or as a spreadsheet may (".5", "2.", "1E3"). */
 const AMOUNT = /^(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 
-/** The file's text for these days, in date order. */
+/** The file's text for these days, in date order; only days of the calendar, or it could not be read back. */
 export function historyCsv(days: ReadonlyMap<string, DayFigures>): string {
-  const rows = [...days].sort(([a], [b]) => (a < b ? -1 : 1));
+  const rows = [...days].filter(([key]) => isRealDay(key)).sort(([a], [b]) => (a < b ? -1 : 1));
   return [HEADER.join(','), ...rows.map(([key, { total, goal }]) => `${key},${total},${goal}`)]
     .map((line) => `${line}\r\n`)
     .join('');
