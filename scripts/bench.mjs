@@ -585,12 +585,68 @@ const TOUR = [
     act: tapOn({ selector: 'button[aria-label^="Water Intake: "]' }),
     expect: { selector: 'h1', text: 'Water Intake' },
   },
+  // Each switch ends when the days of the span are read and drawn (their summary line).
+  {
+    name: '7 → 30 days',
+    before: (page) => scrollTo(page, radio('30 days')),
+    act: tapOn(radio('30 days')),
+    expect: { selector: 'p', contains: 'of the last 30 days' },
+  },
+  {
+    name: '30 → 7 days',
+    act: tapOn(radio('7 days')),
+    expect: { selector: 'p', contains: 'of the last 7 days' },
+  },
   {
     name: 'Add Intake → dialog',
+    before: (page) => scrollTo(page, button('Add Intake')),
     act: tapOn(button('Add Intake')),
     expect: { selector: 'dialog[open]', contains: 'Add your water intake now (L)' },
   },
 ];
+
+/** Brings an element to the middle of the screen before its step, as a person scrolls before tapping. */
+const scrollTo = (page, spec) =>
+  page.evaluate((s) => window.__benchProbe.find(s)?.scrollIntoView({ block: 'center' }), spec);
+
+/** Years of kept days, as a long-time user has: opening the log must read only the days it shows. */
+const SEEDED_YEARS = 10;
+
+function seedPastDays(page) {
+  return page.evaluate(
+    (years) =>
+      new Promise((resolve, reject) => {
+        const open = indexedDB.open('corvanta', 2);
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction('days', 'readwrite');
+          const store = tx.objectStore('days');
+          // Texts written out and keys made by toISOString: turning numbers into text here would grow
+          // V8's number text caches, and the heap measured after the tour with them.
+          const values = [
+            'day:1.5;2.5',
+            'day:2.5;2.5',
+            'day:0.75;2.5',
+            'day:3;2.5',
+            'day:2;2.5',
+            'day:1.25;2.5',
+          ];
+          const now = new Date();
+          const day = new Date(Date.UTC(now.getFullYear(), now.getMonth(), now.getDate()));
+          for (let back = 1; back <= years * 365; back++) {
+            day.setUTCDate(day.getUTCDate() - 1);
+            store.put(values[back % values.length], day.toISOString().slice(0, 10));
+          }
+          tx.oncomplete = () => {
+            open.result.close();
+            resolve(years * 365);
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    SEEDED_YEARS,
+  );
+}
 
 /** Closes the house interstitial when one covers the app; kept out of every measured span. */
 async function dismissAd(page) {
@@ -713,6 +769,7 @@ async function tourIn(browser, origin) {
   result.offlineFcp = await firstContentfulPaint(page);
   result.offlineControlled = await page.evaluate(() => !!navigator.serviceWorker.controller);
 
+  result.seededDays = await seedPastDays(page);
   // The app preloads the other screens when idle after load; let them arrive first.
   await sleep(1_500);
   await page.evaluate(installProbe);
