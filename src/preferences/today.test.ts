@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dayKey, dayKeyOf, todayText } from './today';
+import { dayKeyOf, todayText } from './today';
 
 describe('todayText', () => {
   it.each([
@@ -11,14 +11,12 @@ describe('todayText', () => {
   });
 });
 
-describe('dayKey and dayKeyOf', () => {
+describe('dayKeyOf', () => {
   it.each([
-    [new Date(2026, 2, 5, 0, 0, 0), '05/03/2026', '2026-03-05'],
-    [new Date(2026, 11, 31, 23, 59, 59, 999), '31/12/2026', '2026-12-31'],
-    [new Date(2024, 1, 29, 12), '29/02/2024', '2024-02-29'],
-    [new Date(987, 0, 9, 12), '09/01/0987', '0987-01-09'],
-  ])('keys the local date of %s, stored as %s, as %s', (date, stored, key) => {
-    expect(dayKey(date)).toBe(key);
+    ['05/03/2026', '2026-03-05'],
+    ['31/12/2026', '2026-12-31'],
+    ['09/01/0987', '0987-01-09'],
+  ])('keys the stored date %s as %s', (stored, key) => {
     expect(dayKeyOf(stored)).toBe(key);
   });
 

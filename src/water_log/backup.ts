@@ -5,7 +5,8 @@ import { sensibleLitres } from '../logic/litres';
 import { isRealDay, readDays, replaceDays } from '../preferences/kept_days';
 import { MySharedPreferences } from '../preferences/my_shared_preferences';
 import type { DayFigures } from '../preferences/preferences_store';
-import { dayKey, dayKeyOf, todayText } from '../preferences/today';
+import { dayKeyOf, todayText } from '../preferences/today';
+import { dayKey } from './past_days';
 import { SAVE_TIMEOUT_MS, within } from './save';
 
 // The backup file: one row per day, "date,total_l,goal_l", dates as yyyy-MM-dd, points as decimal separators.

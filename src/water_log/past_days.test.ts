@@ -1,5 +1,18 @@
 import { describe, expect, it } from 'vitest';
-import { dateOfKey, lastDays, summarize } from './past_days';
+import { todayText } from '../preferences/today';
+import { dateOfKey, dayKey, lastDays, summarize } from './past_days';
+
+describe('dayKey', () => {
+  it.each([
+    [new Date(2026, 2, 5, 0, 0, 0), '2026-03-05'],
+    [new Date(2026, 11, 31, 23, 59, 59, 999), '2026-12-31'],
+    [new Date(2024, 1, 29, 12), '2024-02-29'],
+    [new Date(987, 0, 9, 12), '0987-01-09'],
+  ])('keys the local date of %s as %s, the day todayText names', (date, key) => {
+    expect(dayKey(date)).toBe(key);
+    expect(todayText(date).split('/').reverse().join('-')).toBe(key);
+  });
+});
 
 describe('lastDays', () => {
   it.each([

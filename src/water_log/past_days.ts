@@ -1,5 +1,16 @@
 import type { DayFigures } from '../preferences/preferences_store';
-import { dayKey } from '../preferences/today';
+
+/**
+ * A day's key among the kept days: "yyyy-MM-dd", so that text order is date order. Here, not beside
+ * todayText, which the first screen loads.
+ */
+export function dayKey(date: Date): string {
+  // toISOString writes the digits itself: a chart makes dozens of keys at a time, and turning numbers into
+  // text here would make V8 grow its number text caches (and compile the formatter).
+  const utc = new Date(0);
+  utc.setUTCFullYear(date.getFullYear(), date.getMonth(), date.getDate());
+  return utc.toISOString().slice(0, 10);
+}
 
 /** The two spans the past-days card shows. */
 export type Span = 7 | 30;
