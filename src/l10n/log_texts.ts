@@ -6,7 +6,8 @@ import { LogTextsPt } from './log_texts_pt';
 /**
  * The texts of what the water log does beyond its two cards: past days, quick cups, undo, the backup file,
  * the result as the goal. Apart from `AppLocalizations` so that they load with those screens, not with
- * the first one.
+ * the first one. The chart's dates are written from these names rather than by Intl.DateTimeFormat, whose
+ * first use starts ICU: some 110 ms of one task at 4x CPU, while the log is drawn ahead on an idle home.
  */
 export interface LogTexts {
   /** The past-days card's title: "Last 7 days". */
@@ -14,6 +15,10 @@ export interface LogTexts {
   /** One side of the card's switch: "7 days". */
   days(count: number): string;
   summary(met: number, count: number, average: string): string;
+  /** Short weekdays, Sunday first, for the chart's week. */
+  readonly weekdays: readonly string[];
+  /** A date as a screen reader says it: "Monday, December 20". */
+  spokenDate(weekday: number, day: number, month: number): string;
   /** A day of the chart for screen readers: "Monday, December 20: 1.5 L of 2.5 L". */
   dayReading(date: string, total: string, goal: string): string;
   noEntry(date: string): string;

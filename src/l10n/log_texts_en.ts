@@ -5,6 +5,8 @@ export class LogTextsEn implements LogTexts {
   days = (count: number) => `${count} days`;
   summary = (met: number, count: number, average: string) =>
     `Goal met on ${met} of the last ${count} days · average ${average} L`;
+  readonly weekdays = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+  spokenDate = (weekday: number, day: number, month: number) => `${DAYS[weekday]}, ${MONTHS[month]} ${day}`;
   dayReading = (date: string, total: string, goal: string) => `${date}: ${total} L of ${goal} L`;
   noEntry = (date: string) => `${date}: no entry`;
   addCup = (millilitres: number) => `Add ${millilitres} ml`;
@@ -16,3 +18,19 @@ export class LogTextsEn implements LogTexts {
   readonly importRefused = 'This file could not be read. Nothing was changed.';
   imported = (count: number) => `${count} days imported.`;
 }
+
+const DAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];

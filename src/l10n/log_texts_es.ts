@@ -5,6 +5,9 @@ export class LogTextsEs implements LogTexts {
   days = (count: number) => `${count} días`;
   summary = (met: number, count: number, average: string) =>
     `Meta alcanzada en ${met} de los últimos ${count} días · promedio ${average} L`;
+  readonly weekdays = ['dom', 'lun', 'mar', 'mié', 'jue', 'vie', 'sáb'];
+  spokenDate = (weekday: number, day: number, month: number) =>
+    `${DAYS[weekday]}, ${day} de ${MONTHS[month]}`;
   dayReading = (date: string, total: string, goal: string) => `${date}: ${total} L de ${goal} L`;
   noEntry = (date: string) => `${date}: sin registro`;
   addCup = (millilitres: number) => `Añadir ${millilitres} ml`;
@@ -16,3 +19,19 @@ export class LogTextsEs implements LogTexts {
   readonly importRefused = 'No se pudo leer este archivo. No se cambió nada.';
   imported = (count: number) => `${count} días importados.`;
 }
+
+const DAYS = ['domingo', 'lunes', 'martes', 'miércoles', 'jueves', 'viernes', 'sábado'];
+const MONTHS = [
+  'enero',
+  'febrero',
+  'marzo',
+  'abril',
+  'mayo',
+  'junio',
+  'julio',
+  'agosto',
+  'septiembre',
+  'octubre',
+  'noviembre',
+  'diciembre',
+];

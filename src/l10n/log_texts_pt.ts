@@ -5,6 +5,9 @@ export class LogTextsPt implements LogTexts {
   days = (count: number) => `${count} dias`;
   summary = (met: number, count: number, average: string) =>
     `Meta atingida em ${met} dos últimos ${count} dias · média ${average} L`;
+  readonly weekdays = ['dom.', 'seg.', 'ter.', 'qua.', 'qui.', 'sex.', 'sáb.'];
+  spokenDate = (weekday: number, day: number, month: number) =>
+    `${DAYS[weekday]}, ${day} de ${MONTHS[month]}`;
   dayReading = (date: string, total: string, goal: string) => `${date}: ${total} L de ${goal} L`;
   noEntry = (date: string) => `${date}: sem registro`;
   addCup = (millilitres: number) => `Adicionar ${millilitres} ml`;
@@ -16,3 +19,27 @@ export class LogTextsPt implements LogTexts {
   readonly importRefused = 'Não foi possível ler este arquivo. Nada foi alterado.';
   imported = (count: number) => `${count} dias importados.`;
 }
+
+const DAYS = [
+  'domingo',
+  'segunda-feira',
+  'terça-feira',
+  'quarta-feira',
+  'quinta-feira',
+  'sexta-feira',
+  'sábado',
+];
+const MONTHS = [
+  'janeiro',
+  'fevereiro',
+  'março',
+  'abril',
+  'maio',
+  'junho',
+  'julho',
+  'agosto',
+  'setembro',
+  'outubro',
+  'novembro',
+  'dezembro',
+];

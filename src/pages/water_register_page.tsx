@@ -6,7 +6,7 @@ import { Scaffold } from '../components/scaffold';
 import { ToggleButton } from '../components/toggle_button';
 import { GraphPastDays, type PastDayBar } from '../graphs/graph_past_days';
 import { CustomGraphWaterIntake } from '../graphs/graph_water_intake';
-import { activeLocale, useLocalizations } from '../l10n/app_localizations';
+import { useLocalizations } from '../l10n/app_localizations';
 import { type LogTexts, logTexts } from '../l10n/log_texts';
 import { shortestText } from '../logic/number_text';
 import type { DayFigures } from '../preferences/preferences_store';
@@ -84,31 +84,23 @@ interface DateTexts {
   readonly spoken: string;
 }
 
-/** The app's language's date formats, made once (making one costs more than using it), and their texts. */
-let named: { tag: string; formats: Intl.DateTimeFormat[]; texts: Map<string, DateTexts> } | null = null;
+/** Each day's texts in the language of `texts`, worked out once a day, not at each drawing of the chart. */
+let named: { texts: LogTexts; days: Map<string, DateTexts> } | null = null;
 
-/** A day's texts in the language `tag`: worked out once a day, not at each drawing of the chart. */
-function dateTexts(tag: string, key: string): DateTexts {
-  if (named?.tag !== tag) {
-    const options: Intl.DateTimeFormatOptions[] = [
-      { weekday: 'short' },
-      { day: 'numeric' },
-      { weekday: 'long', month: 'long', day: 'numeric' },
-    ];
-    named = { tag, formats: options.map((o) => new Intl.DateTimeFormat(tag, o)), texts: new Map() };
-  }
-  let texts = named.texts.get(key);
-  if (!texts) {
+function dateTexts(texts: LogTexts, key: string): DateTexts {
+  if (named?.texts !== texts) named = { texts, days: new Map() };
+  let day = named.days.get(key);
+  if (!day) {
     const date = dateOfKey(key);
-    const [weekday, dayOfMonth, spoken] = named.formats.map((format) => format.format(date)) as [
-      string,
-      string,
-      string,
-    ];
-    texts = { weekday, dayOfMonth, spoken };
-    named.texts.set(key, texts);
+    const [weekday, dayOfMonth, month] = [date.getDay(), date.getDate(), date.getMonth()];
+    day = {
+      weekday: texts.weekdays[weekday] ?? '',
+      dayOfMonth: `${dayOfMonth}`,
+      spoken: texts.spokenDate(weekday, dayOfMonth, month),
+    };
+    named.days.set(key, day);
   }
-  return texts;
+  return day;
 }
 
 /** The bars of the days, heights against the highest figure among them. */
@@ -117,12 +109,11 @@ function bars(
   days: readonly (DayFigures | undefined)[],
   texts: LogTexts,
 ): PastDayBar[] {
-  const tag = activeLocale.value.toLanguageTag();
   const top = Math.max(0, ...days.flatMap((day) => (day ? [day.total, day.goal] : [])));
   const height = (x: number) => (top > 0 ? Math.min(1, x / top) : 0);
   return keys.map((key, i) => {
     const day = days[i];
-    const { weekday, dayOfMonth, spoken } = dateTexts(tag, key);
+    const { weekday, dayOfMonth, spoken } = dateTexts(texts, key);
     return {
       key,
       label: keys.length > 7 ? dayOfMonth : weekday,
