@@ -240,6 +240,8 @@ export const sessions = [
           await page.type('dialog[open] input', t.intake, '0.5');
           await page.click('dialog[open] button', t.add);
           await expectText(page, '.water-register-page__line', `${t.current} 0.5 L`);
+          // The line changes at once; the message comes only once the write is stored.
+          await expectText(page, '.snack-bar__text', 'Intake added successfully!');
           await page.reload();
           await expectText(page, '.water-register-page__line', `${t.current} 0.5 L`);
         },
