@@ -147,6 +147,18 @@ const expectNoConsoleErrors = async (page) => {
   if (whileLoading.length) return `logged as a page was left: ${whileLoading.join('; ')}`;
 };
 
+/** BMI of 70 kg and 175 cm, in the language of `t`. */
+const calculateBmi = (page, t) =>
+  calculate(
+    page,
+    t.bmiRow,
+    [
+      [t.weight, '70'],
+      [t.height, '175'],
+    ],
+    t.bmiButton,
+  );
+
 export const sessions = [
   {
     name: 'dark, Portuguese',
@@ -157,15 +169,7 @@ export const sessions = [
         'BMI 70/175 in Portuguese: 22.86, navy on the dark scheme',
         async (page) => {
           const t = texts.pt;
-          await calculate(
-            page,
-            t.bmiRow,
-            [
-              [t.weight, '70'],
-              [t.height, '175'],
-            ],
-            t.bmiButton,
-          );
+          await calculateBmi(page, t);
           await expectLanguage(page, 'pt-BR');
           await expectText(page, '.imc-page__headline', t.bmi);
           const body = await page.evaluate(() => getComputedStyle(document.body).color);
@@ -193,15 +197,7 @@ export const sessions = [
         'BMI 70/175: 22.86, navy',
         async (page) => {
           const t = texts.en;
-          await calculate(
-            page,
-            t.bmiRow,
-            [
-              [t.weight, '70'],
-              [t.height, '175'],
-            ],
-            t.bmiButton,
-          );
+          await calculateBmi(page, t);
           await expectLanguage(page, 'en-US');
           await expectText(page, '.imc-page__headline', t.bmi);
           await expectNavy(page);
