@@ -19,7 +19,11 @@ const RESULTS = join(repoRoot, 'bench-results', 'latest.json');
 const RUNS = 3;
 // Tours are short and move more from one run to the next than Lighthouse's simulated figures do: with five,
 // a step's median moved by an Event Timing step (8 ms) between runs of the same code in the same hour.
-const TOURS = 9;
+const TOURS = Number(process.env.BENCH_TOURS) || 9;
+// For finding what the heap holds: one snapshot per tour, after its heap reading, in this folder.
+const HEAP_SNAPSHOTS = process.env.BENCH_HEAP_SNAPSHOT;
+// Lighthouse can be left out while working on the tour's figures (BENCH_LIGHTHOUSE=0).
+const LIGHTHOUSE = process.env.BENCH_LIGHTHOUSE !== '0';
 /** The pause between typing a form's last value and pressing its button. */
 const FINGER_MS = 400;
 const DEADLINE_MS = 10 * 60_000;
@@ -382,12 +386,13 @@ async function runLighthouse(targets) {
 }
 
 // ---------- the tour in Chromium ----------
-// The tour page is driven through page.evaluate, the mouse, touch and keyboard only: Playwright's locators
-// inject a script of several hundred kB into the page's heap, which would blur the heap figure.
+// The tour page is driven through its DevTools session (evaluate), the mouse, touch and keyboard only:
+// Playwright's locators inject a script of several hundred kB into the page's heap, and page.evaluate one
+// of some 80 kB, which would blur the heap figure.
 
 /** Runs in the page: finds elements, collects Event Timing entries, times one input to the paint it causes. */
 function installProbe() {
-  const probe = { events: [], eventTiming: false, pending: null, mark: () => {} };
+  const probe = { events: [], worst: 0, since: 0, eventTiming: false, pending: null, mark: () => {} };
   try {
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) {
@@ -403,6 +408,17 @@ function installProbe() {
     }).observe({ type: 'event', durationThreshold: 16, buffered: true });
     probe.eventTiming = true;
   } catch {}
+  /**
+   * The entries of one step's span, and the end of all those before it: kept to the end, the tour's
+   * entries would be a few hundred objects of the heap it measures. Their longest is remembered.
+   */
+  probe.take = (from, to) => {
+    const taken = probe.events.filter((e) => e.startTime >= from - 1 && e.startTime <= to);
+    for (const e of probe.events)
+      if (e.startTime >= probe.since) probe.worst = Math.max(probe.worst, e.duration);
+    probe.events = probe.events.filter((e) => e.startTime > to);
+    return taken;
+  };
   const norm = (text) => (text ?? '').replace(/\s+/g, ' ').trim();
   const visible = (el) => (el.checkVisibility ? el.checkVisibility({ visibilityProperty: true }) : true);
   const named = (el, spec) => {
@@ -492,8 +508,32 @@ function installProbe() {
   window.__benchProbe = probe;
 }
 
+/** The pages driven through their own DevTools session (see evaluate). */
+const sessions = new WeakMap();
+
+/**
+ * Runs a function in the page, as page.evaluate does, but through the page's DevTools session when it has
+ * one: page.evaluate injects Playwright's serialising script into the page, some 80 kB of the heap that
+ * the tour measures.
+ */
+async function evaluate(page, fn, arg) {
+  const cdp = sessions.get(page);
+  if (!cdp) return page.evaluate(fn, arg);
+  const expression = `(${fn})(${arg === undefined ? '' : JSON.stringify(arg)})`;
+  const { result, exceptionDetails } = await cdp.send('Runtime.evaluate', {
+    expression,
+    awaitPromise: true,
+    returnByValue: true,
+  });
+  if (exceptionDetails) {
+    const text = exceptionDetails.exception?.description ?? exceptionDetails.text;
+    throw new Error(`in the page: ${text}`);
+  }
+  return result.value;
+}
+
 const probeCall = (page, method, ...args) =>
-  page.evaluate(([name, list]) => window.__benchProbe[name](...list), [method, args]);
+  evaluate(page, ([name, list]) => window.__benchProbe[name](...list), [method, args]);
 
 async function waitOnScreen(page, spec, present, ms = 5_000) {
   const end = Date.now() + ms;
@@ -529,7 +569,7 @@ const HEIGHT = 'Height (cm, e.g., 180 cm)';
 
 const tapOn = (spec) => (page) => tap(page, spec);
 const back = (page) =>
-  page.evaluate(() => {
+  evaluate(page, () => {
     window.__benchProbe.mark();
     history.back();
   });
@@ -607,13 +647,14 @@ const TOUR = [
 
 /** Brings an element to the middle of the screen before its step, as a person scrolls before tapping. */
 const scrollTo = (page, spec) =>
-  page.evaluate((s) => window.__benchProbe.find(s)?.scrollIntoView({ block: 'center' }), spec);
+  evaluate(page, (s) => window.__benchProbe.find(s)?.scrollIntoView({ block: 'center' }), spec);
 
 /** Years of kept days, as a long-time user has: opening the log must read only the days it shows. */
 const SEEDED_YEARS = 10;
 
 function seedPastDays(page) {
-  return page.evaluate(
+  return evaluate(
+    page,
     (years) =>
       new Promise((resolve, reject) => {
         const open = indexedDB.open('corvanta', 2);
@@ -659,11 +700,13 @@ async function dismissAd(page) {
 async function throttle(context, page) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  sessions.set(page, cdp);
   return cdp;
 }
 
 function firstContentfulPaint(page, ms = 15_000) {
-  return page.evaluate(
+  return evaluate(
+    page,
     (timeout) =>
       new Promise((resolve, reject) => {
         const timer = setTimeout(() => reject(new Error('no first contentful paint')), timeout);
@@ -690,18 +733,15 @@ async function measureStep(page, step) {
   await probeCall(page, 'arm', step.expect, 10_000);
   await step.act(page);
   const m = await withTimeout(
-    page.evaluate(() => window.__benchProbe.pending),
+    evaluate(page, () => window.__benchProbe.pending),
     15_000,
     `tour step "${step.name}"`,
   );
   // Event Timing entries are reported once their frame has been presented.
-  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 150))));
+  await evaluate(page, () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 150))));
   const start = m.input ?? m.pointerdown;
   if (start === null) throw new Error(`tour step "${step.name}": the input never reached the page`);
-  const entries = await page.evaluate(
-    ([from, to]) => window.__benchProbe.events.filter((e) => e.startTime >= from - 1 && e.startTime <= to),
-    [start, m.dom],
-  );
+  const entries = await probeCall(page, 'take', start, m.dom);
   const frames = m.secondFrame - start;
   // An entry's duration covers the span only when the screen was in the DOM when its handlers ended.
   const processingEnd = Math.max(...entries.map((e) => e.processingEnd));
@@ -759,6 +799,14 @@ async function tourIn(browser, origin) {
   });
   if (!(await first.evaluate(() => !!navigator.serviceWorker.controller))) await first.reload();
   await first.waitForFunction(() => !!navigator.serviceWorker.controller, null, { timeout: 15_000 });
+  // Seeded from this page, once the app has made its database: the tour page's heap then holds no trace
+  // of the seeding script, as a long-time user's holds none.
+  await first.waitForFunction(
+    () => indexedDB.databases().then((all) => all.some((db) => db.name === 'corvanta' && db.version === 2)),
+    null,
+    { timeout: 15_000 },
+  );
+  result.seededDays = await seedPastDays(first);
   await first.close();
 
   log('tour: offline second start');
@@ -767,28 +815,42 @@ async function tourIn(browser, origin) {
   const cdp = await throttle(context, page);
   await page.goto(`${origin}/`, { waitUntil: 'load' });
   result.offlineFcp = await firstContentfulPaint(page);
-  result.offlineControlled = await page.evaluate(() => !!navigator.serviceWorker.controller);
+  result.offlineControlled = await evaluate(page, () => !!navigator.serviceWorker.controller);
 
-  result.seededDays = await seedPastDays(page);
   // The app preloads the other screens when idle after load; let them arrive first.
   await sleep(1_500);
-  await page.evaluate(installProbe);
+  await evaluate(page, installProbe);
   await waitOnScreen(page, { selector: 'h1', text: 'Corvanta' }, true);
-  result.eventTimingSupported = await page.evaluate(() => window.__benchProbe.eventTiming);
-  const tourStart = await page.evaluate(() => performance.now());
+  result.eventTimingSupported = await evaluate(page, () => window.__benchProbe.eventTiming);
+  await evaluate(page, () => {
+    window.__benchProbe.since = performance.now();
+  });
 
   log('tour: interactions');
   result.steps = [];
   for (const step of TOUR) result.steps.push(await measureStep(page, step));
 
-  result.worstEventDuration = await page.evaluate(
-    (from) =>
-      Math.max(0, ...window.__benchProbe.events.filter((e) => e.startTime >= from).map((e) => e.duration)),
-    tourStart,
-  );
+  result.worstEventDuration = await evaluate(page, () => {
+    const probe = window.__benchProbe;
+    const rest = probe.events.filter((e) => e.startTime >= probe.since).map((e) => e.duration);
+    return Math.max(probe.worst, ...rest);
+  });
   await cdp.send('HeapProfiler.collectGarbage');
   result.heapUsed = (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  if (HEAP_SNAPSHOTS) result.heapSnapshot = await saveHeapSnapshot(cdp);
   return result;
+}
+
+async function saveHeapSnapshot(cdp) {
+  const chunks = [];
+  const onChunk = ({ chunk }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  mkdirSync(HEAP_SNAPSHOTS, { recursive: true });
+  const file = join(HEAP_SNAPSHOTS, `tour-${Date.now()}.heapsnapshot`);
+  writeFileSync(file, chunks.join(''));
+  return file;
 }
 
 /**
@@ -797,7 +859,7 @@ async function tourIn(browser, origin) {
  */
 async function timeScript(page, cdp) {
   const run = () =>
-    page.evaluate(() => {
+    evaluate(page, () => {
       const start = performance.now();
       let x = 0;
       for (let i = 0; i < 5e6; i++) x = (x * 31 + i) | 0;
@@ -825,7 +887,7 @@ async function floorTap(browser, floorUrl) {
     await page.goto(floorUrl, { waitUntil: 'load' });
     const script = await timeScript(page, cdp);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page.evaluate(() => {
+    await evaluate(page, () => {
       const press = document.createElement('button');
       press.textContent = 'Tap';
       const note = document.createElement('p');
@@ -835,7 +897,7 @@ async function floorTap(browser, floorUrl) {
       });
       document.querySelector('main').append(press, note);
     });
-    await page.evaluate(installProbe);
+    await evaluate(page, installProbe);
     // The first input of a page costs more than any later one (the tour's first row pays it too): the
     // floor is the second tap.
     const tapped = (n) => ({
@@ -891,7 +953,7 @@ function buildRows(lh, tour) {
   const rows = [];
   const row = (group, measure, value, shown, target = '', pass = null) =>
     rows.push({ group, measure, value, shown, target, pass: target ? pass : null });
-  const ref = lh.reference.median;
+  const ref = lh.reference?.median;
   for (const name of Object.keys(lh)) {
     const m = lh[name].median;
     const app = name !== 'reference';
@@ -1054,11 +1116,15 @@ async function main() {
   const started = Date.now();
   const floorUrl = await serveFloor();
   const origin = await buildAndPreview();
-  const lh = await runLighthouse([
-    { name: 'reference', url: floorUrl },
-    { name: '/', url: `${origin}/` },
-    { name: '/water_register', url: `${origin}/water_register` },
-  ]);
+  const lh = await runLighthouse(
+    LIGHTHOUSE
+      ? [
+          { name: 'reference', url: floorUrl },
+          { name: '/', url: `${origin}/` },
+          { name: '/water_register', url: `${origin}/water_register` },
+        ]
+      : [],
+  );
   let tour = null;
   let tourError = null;
   try {
