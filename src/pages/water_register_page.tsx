@@ -3,16 +3,16 @@ import editIcon from '@material-symbols/svg-400/sharp/edit.svg?raw';
 import { useRef } from 'preact/hooks';
 import { Icon } from '../components/icon';
 import { Scaffold } from '../components/scaffold';
+import { CustomSnackBar } from '../components/snack_bar';
 import { ToggleButton } from '../components/toggle_button';
 import { GraphPastDays, type PastDayBar } from '../graphs/graph_past_days';
 import { CustomGraphWaterIntake } from '../graphs/graph_water_intake';
-import { useLocalizations } from '../l10n/app_localizations';
+import { AppLocalizations, useLocalizations } from '../l10n/app_localizations';
 import { type LogTexts, logTexts } from '../l10n/log_texts';
 import { shortestText } from '../logic/number_text';
 import type { DayFigures } from '../preferences/preferences_store';
 import { useStore } from '../store/store_context';
 import { AlertDialogHost, showAlertDialog, useStoredFigures } from '../water_log';
-import { exportHistory, importHistory } from '../water_log/backup';
 import { dateOfKey, metGoal, summarize } from '../water_log/past_days';
 import { addCup } from '../water_log/save';
 import { shownDays, spanAsked, switchSpan, usePastDays } from '../water_log/use_past_days';
@@ -125,6 +125,16 @@ function bars(
   });
 }
 
+/**
+ * The backup file's code, loaded when it is asked for: few ever use it, and the log is drawn ahead. A load
+ * that fails (storage evicted) is told as the failure it is.
+ */
+function withBackup(run: (backup: typeof import('../water_log/backup')) => Promise<void>): void {
+  import('../water_log/backup').then(run, () =>
+    CustomSnackBar.showSnackBar(null, AppLocalizations.of().saveFailed),
+  );
+}
+
 /** The past days: a bar each, today's the live figures; the summary; the backup file. */
 function PastDaysCard() {
   const store = useStore();
@@ -152,7 +162,11 @@ function PastDaysCard() {
       <GraphPastDays bars={bars(keys, days, texts)} label={title} />
       <p class="water-register-page__summary">{texts.summary(met, span, average.toFixed(1))}</p>
       <div class="water-register-page__backup">
-        <button type="button" class="water-register-page__text-button" onClick={() => void exportHistory()}>
+        <button
+          type="button"
+          class="water-register-page__text-button"
+          onClick={() => withBackup((backup) => backup.exportHistory())}
+        >
           {texts.exportHistory}
         </button>
         <button
@@ -172,7 +186,7 @@ function PastDaysCard() {
             const file = input.files?.[0];
             // Emptied, so that choosing the same file again imports it again.
             input.value = '';
-            if (file) void importHistory(file);
+            if (file) withBackup((backup) => backup.importHistory(file));
           }}
         />
       </div>
