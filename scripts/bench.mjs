@@ -11,6 +11,7 @@ import { fileURLToPath } from 'node:url';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { chromium } from 'playwright-core';
+import { COUNTS, KINDS, pageClock, TRACE_CATEGORIES, workIn } from './bench/trace_work.mjs';
 
 const repoRoot = join(dirname(fileURLToPath(import.meta.url)), '..');
 const CHROMIUM = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
@@ -24,6 +25,9 @@ const TOURS = Number(process.env.BENCH_TOURS) || 9;
 const HEAP_SNAPSHOTS = process.env.BENCH_HEAP_SNAPSHOT;
 // Lighthouse can be left out while working on the tour's figures (BENCH_LIGHTHOUSE=0).
 const LIGHTHOUSE = process.env.BENCH_LIGHTHOUSE !== '0';
+// Each step traced (BENCH_TRACE=1), for the main thread's work in it by kind: tracing slows the tour, so
+// a traced run's timings are not the table's.
+const TRACE = process.env.BENCH_TRACE === '1';
 /** The pause between typing a form's last value and pressing its button. */
 const FINGER_MS = 400;
 const DEADLINE_MS = 10 * 60_000;
@@ -731,6 +735,8 @@ async function measureStep(page, step) {
   }
   await dismissAd(page);
   await probeCall(page, 'arm', step.expect, 10_000);
+  const browser = TRACE && sessions.has(page) ? page.context().browser() : null;
+  if (browser) await browser.startTracing(page, { categories: TRACE_CATEGORIES });
   await step.act(page);
   const m = await withTimeout(
     evaluate(page, () => window.__benchProbe.pending),
@@ -747,8 +753,10 @@ async function measureStep(page, step) {
   const processingEnd = Math.max(...entries.map((e) => e.processingEnd));
   const eventEnd = Math.max(...entries.map((e) => e.startTime + e.duration));
   const covered = entries.length > 0 && m.dom <= processingEnd + 0.5;
+  const work = browser ? await tracedWork(page, browser, start, m.secondFrame) : null;
   const adClosed = await dismissAd(page);
   return {
+    work,
     name: step.name,
     ms: covered ? eventEnd - start : frames,
     source: covered ? 'event timing' : 'two frames',
@@ -758,6 +766,15 @@ async function measureStep(page, step) {
     marks: m,
     adClosed,
   };
+}
+
+/** Ends the step's trace and counts the main thread's work from the input to the second frame. */
+async function tracedWork(page, browser, from, to) {
+  const at = await evaluate(page, () => performance.mark('bench-clock').startTime);
+  const { traceEvents } = JSON.parse((await browser.stopTracing()).toString('utf8'));
+  const clock = pageClock(traceEvents, 'bench-clock', at);
+  if (!clock) throw new Error('the trace has no clock mark of the page');
+  return workIn(traceEvents, clock.pid, clock.zero + from * 1000, clock.zero + to * 1000);
 }
 
 async function runTour(origin, floorUrl) {
@@ -928,6 +945,11 @@ function medianTour(tours) {
       ms: of((t) => t.steps[i].ms),
       sources: [...new Set(tours.map((t) => t.steps[i].source))],
       runs: tours.map((t) => t.steps[i].ms),
+      work: step.work
+        ? Object.fromEntries(
+            ['busy', ...KINDS, ...COUNTS].map((kind) => [kind, of((t) => t.steps[i].work[kind])]),
+          )
+        : null,
     })),
     worstEventDuration: of((t) => t.worstEventDuration),
     floorTap: of((t) => t.floorTap.ms),
@@ -1070,6 +1092,22 @@ function collectFailing(lh) {
   return failing;
 }
 
+/** The traced tours' main-thread work per step, medians: milliseconds by kind, then the counts. */
+function printWork(tour) {
+  if (!tour?.steps.some((step) => step.work)) return;
+  const columns = ['busy', ...KINDS, ...COUNTS];
+  const name = Math.max(...tour.steps.map((step) => step.name.length));
+  console.log('\nMain-thread work from the input to the second frame, traced (ms; counts last):');
+  console.log(`  ${''.padEnd(name)}${columns.map((c) => c.padStart(9)).join('')}`);
+  for (const step of tour.steps) {
+    if (!step.work) continue;
+    const cells = columns.map((c) =>
+      (COUNTS.includes(c) ? String(Math.round(step.work[c])) : step.work[c].toFixed(1)).padStart(9),
+    );
+    console.log(`  ${step.name.padEnd(name)}${cells.join('')}`);
+  }
+}
+
 function printFailing(failing, lh) {
   console.log('\nFailing Lighthouse audits (score < 1, performance / accessibility / best-practices):');
   for (const [name, audits] of Object.entries(failing)) {
@@ -1143,6 +1181,7 @@ async function main() {
   const failing = collectFailing(lh);
   console.log('');
   printTable(rows);
+  printWork(tour);
   printFailing(failing, lh);
   if (tourError) console.log(`\nThe Chromium tour failed: ${tourError}`);
 
