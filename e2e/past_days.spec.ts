@@ -20,7 +20,9 @@ const currentLine = (page: Page) => page.getByText(CURRENT);
 const message = (page: Page) => page.getByRole('status').locator('.snack-bar__text');
 const undoButton = (page: Page) => page.getByRole('status').getByRole('button', { name: 'Desfazer' });
 const chart = (page: Page, span = 7) => page.getByRole('list', { name: `Últimos ${span} dias` });
-const summary = (page: Page) => page.locator('.water-register-page__summary');
+// The span shown: the other one is drawn too, hidden.
+const summary = (page: Page) =>
+  page.locator('.water-register-page__span:not([hidden]) .water-register-page__summary');
 
 async function openLog(page: Page) {
   await gauge(page).click();

@@ -12,7 +12,7 @@ import { encodeDouble, encodeText } from '../preferences/preferences_store';
 import { StoreProvider } from '../store/store_context';
 import { StoreMain } from '../store/store_main';
 import { lastDays } from '../water_log/past_days';
-import { shownDays, spanAsked } from '../water_log/use_past_days';
+import { shownSpan, spanAsked, spanDays } from '../water_log/use_past_days';
 import { WaterRegisterPage } from './water_register_page';
 
 const CURRENT = 'Consumo de água atual:';
@@ -172,7 +172,11 @@ describe('the past days', () => {
     vi.setSystemTime(new Date(2026, 11, 21, 11));
     // What an earlier test's page read.
     spanAsked.value = 7;
-    shownDays.value = { span: 7, keys: lastDays(new Date(), 7), kept: new Map() };
+    shownSpan.value = 7;
+    spanDays.value = {
+      7: { span: 7, keys: lastDays(new Date(), 7), kept: new Map(), version: -1 },
+      30: null,
+    };
   });
   afterEach(() => vi.useRealTimers());
 
@@ -192,10 +196,12 @@ describe('the past days', () => {
       backend.days.set(key, value);
     return backend;
   }
-  const bars = () => [...document.querySelectorAll<HTMLElement>('.graph-past-days > li')];
+  // The span shown; the other one is drawn too, hidden.
+  const shown = '.water-register-page__span:not([hidden])';
+  const bars = () => [...document.querySelectorAll<HTMLElement>(`${shown} .graph-past-days > li`)];
   const readings = () => bars().map((bar) => bar.textContent);
   const labels = () => bars().map((bar) => bar.dataset.label);
-  const summary = () => document.querySelector('.water-register-page__summary')?.textContent;
+  const summary = () => document.querySelector(`${shown} .water-register-page__summary`)?.textContent;
   const metBars = () => bars().filter((bar) => bar.classList.contains('graph-past-days--met')).length;
 
   it('draws the last 7 days, oldest first, today’s from the store, and reads each one out', async () => {
@@ -254,6 +260,19 @@ describe('the past days', () => {
     expect(screen.getByRole('radio', { name: '30 dias' }).getAttribute('aria-checked')).toBe('true');
     fireEvent.click(screen.getByRole('radio', { name: '7 dias' }));
     await waitFor(() => expect(readings()).toHaveLength(7));
+  });
+
+  it('draws the other span hidden once idle: the switch only reveals it, both ways', async () => {
+    renderPage(backendWithDays());
+    const hidden = () => document.querySelector('.water-register-page__span[hidden]');
+    await waitFor(() => expect(hidden()?.querySelectorAll('li')).toHaveLength(30));
+    expect(hidden()?.getAttribute('aria-hidden')).toBe('true');
+    // No await: the tap shows days already drawn.
+    fireEvent.click(screen.getByRole('radio', { name: '30 dias' }));
+    expect(summary()).toBe('Meta atingida em 3 dos últimos 30 dias · média 1.7 L');
+    expect(screen.getByRole('heading', { level: 2 }).textContent).toBe('Últimos 30 dias');
+    fireEvent.click(screen.getByRole('radio', { name: '7 dias' }));
+    expect(summary()).toBe('Meta atingida em 1 dos últimos 7 dias · média 1.4 L');
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import addIcon from '@material-symbols/svg-400/sharp/add.svg?raw';
 import editIcon from '@material-symbols/svg-400/sharp/edit.svg?raw';
-import { useRef } from 'preact/hooks';
+import { useLayoutEffect, useRef } from 'preact/hooks';
+import { pure } from '../ahead/pure';
 import { Icon } from '../components/icon';
 import { Scaffold } from '../components/scaffold';
 import { CustomSnackBar } from '../components/snack_bar';
@@ -13,9 +14,17 @@ import { shortestText } from '../logic/number_text';
 import type { DayFigures } from '../preferences/preferences_store';
 import { useStore } from '../store/store_context';
 import { AlertDialogHost, showAlertDialog, useStoredFigures } from '../water_log';
+import type { Span } from '../water_log/past_days';
 import { dateOfKey, metGoal, summarize } from '../water_log/past_days';
 import { addCup } from '../water_log/save';
-import { shownDays, spanAsked, switchSpan, usePastDays } from '../water_log/use_past_days';
+import {
+  type SpanDays,
+  shownSpan,
+  spanAsked,
+  spanDays,
+  switchSpan,
+  usePastDays,
+} from '../water_log/use_past_days';
 import './water_register_page.css';
 
 // Each line reads its own store value, so a change redraws that line alone.
@@ -135,21 +144,63 @@ function withBackup(run: (backup: typeof import('../water_log/backup')) => Promi
   );
 }
 
+/** One span's chart and summary; drawn again only when its days, today's figures or the language change. */
+const SpanChart = pure(function SpanChart({
+  days: { span, keys, kept },
+  total,
+  goal,
+  texts,
+}: {
+  days: SpanDays;
+  total: number;
+  goal: number;
+  texts: LogTexts;
+}) {
+  const figures = keys.map((key, i) => (i === keys.length - 1 ? { total, goal } : kept.get(key)));
+  const { met, average } = summarize(figures);
+  return (
+    <>
+      <GraphPastDays bars={bars(keys, figures, texts)} label={texts.lastDays(span)} />
+      <p class="water-register-page__summary">{texts.summary(met, span, average.toFixed(1))}</p>
+    </>
+  );
+});
+
+/**
+ * One span's view. The span not shown is kept drawn, styled and laid out, but skipped: the switch then
+ * only reveals it. Hidden content is skipped even by a forced layout, so the skipping is lifted for the one
+ * read, within the task in which its days arrive.
+ */
+function SpanView({ days, hidden, texts }: { days: SpanDays; hidden: boolean; texts: LogTexts }) {
+  const store = useStore();
+  const root = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const el = root.current;
+    if (!hidden || !el) return;
+    el.style.contentVisibility = 'visible';
+    el.getBoundingClientRect();
+    el.style.removeProperty('content-visibility');
+  }, [days, hidden]);
+  return (
+    <div ref={root} class="water-register-page__span" hidden={hidden} aria-hidden={hidden || undefined}>
+      <SpanChart days={days} total={store.currentWaterIntake} goal={store.goalWaterIntake} texts={texts} />
+    </div>
+  );
+}
+
+const SPANS: readonly Span[] = [7, 30];
+
 /** The past days: a bar each, today's the live figures; the summary; the backup file. */
 function PastDaysCard() {
-  const store = useStore();
   const texts = logTexts();
   const picker = useRef<HTMLInputElement>(null);
   usePastDays();
   const asked = spanAsked.value;
-  const { span, keys, kept } = shownDays.value;
-  const today = { total: store.currentWaterIntake, goal: store.goalWaterIntake };
-  const days = keys.map((key, i) => (i === keys.length - 1 ? today : kept.get(key)));
-  const { met, average } = summarize(days);
-  const title = texts.lastDays(span);
+  const shown = shownSpan.value;
+  const drawn = spanDays.value;
   return (
     <section class="card water-register-page__card">
-      <h2 class="water-register-page__title">{title}</h2>
+      <h2 class="water-register-page__title">{texts.lastDays(shown)}</h2>
       <ToggleButton
         values={[texts.days(7), texts.days(30)]}
         colors={['var(--c-source-cyan, #00ffff)', 'var(--c-source-cyan, #00ffff)']}
@@ -159,8 +210,10 @@ function PastDaysCard() {
         selectedTextColor="#000"
         normalTextColor="var(--c-source-blue, #000080)"
       />
-      <GraphPastDays bars={bars(keys, days, texts)} label={title} />
-      <p class="water-register-page__summary">{texts.summary(met, span, average.toFixed(1))}</p>
+      {SPANS.map((span) => {
+        const days = drawn[span];
+        return days && <SpanView key={span} days={days} hidden={span !== shown} texts={texts} />;
+      })}
       <div class="water-register-page__backup">
         <button
           type="button"

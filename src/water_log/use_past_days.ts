@@ -7,20 +7,27 @@ import { MySharedPreferences } from '../preferences/my_shared_preferences';
 import type { DayFigures } from '../preferences/preferences_store';
 import { lastDays, type Span } from './past_days';
 
-export interface ShownDays {
+export interface SpanDays {
   readonly span: Span;
   /** The days' keys, oldest first; the last one is today, whose figures are the live ones. */
   readonly keys: readonly string[];
   /** The kept days of the span. */
   readonly kept: ReadonlyMap<string, DayFigures>;
+  /** Which change of the kept days they were read after: older ones are stale. */
+  readonly version: number;
 }
 
 /** The span asked for by the card's switch. */
 export const spanAsked = signal<Span>(7, { name: 'pastDays.spanAsked' });
-/** The days drawn: those of the span asked once they are read, until then the ones before. */
-export const shownDays = signal<ShownDays>(
-  { span: 7, keys: lastDays(new Date(), 7), kept: new Map() },
-  { name: 'pastDays.shown' },
+/** The span shown: the one asked once its days are read, until then the one before. */
+export const shownSpan = signal<Span>(7, { name: 'pastDays.shownSpan' });
+/**
+ * The days drawn for each span: the shown span's, and the other's, read and drawn hidden while the page is
+ * idle, so that the switch only reveals them.
+ */
+export const spanDays = signal<Readonly<Record<Span, SpanDays | null>>>(
+  { 7: { span: 7, keys: lastDays(new Date(), 7), kept: new Map(), version: -1 }, 30: null },
+  { name: 'pastDays.spanDays' },
 );
 
 interface Read {
@@ -33,7 +40,7 @@ let lastRead: Read | null = null;
 /** Counts the changes of kept days: a read started before one is stale. */
 let changes = 0;
 let latest = 0;
-let cancelPrefetch = () => {};
+let cancelAhead = () => {};
 
 const covers = (read: Read | null, range: DayRange): read is Read =>
   read !== null && read.range.from <= range.from && range.to <= read.range.to;
@@ -44,27 +51,38 @@ function rangeOf(keys: readonly string[]): DayRange {
 }
 
 /**
- * Shows the kept days of the span: at once when they are among those last read (back from 30 days to 7),
- * else once read, and only those: years of them may be kept.
+ * The kept days of the span: from those last read when they are among them (the 7 after the 30), else
+ * read, and only those: years of them may be kept. Null when a kept day changed meanwhile.
  */
-async function show(span: Span): Promise<void> {
-  const asked = ++latest;
+async function daysOf(span: Span): Promise<SpanDays | null> {
+  const version = changes;
   const keys = lastDays(new Date(), span);
   const range = rangeOf(keys);
-  if (covers(lastRead, range)) {
-    const kept = new Map([...lastRead.kept].filter(([key]) => key >= range.from && key <= range.to));
-    shownDays.value = { span, keys, kept };
-    return;
-  }
-  const read = await readRange(range);
+  const read = covers(lastRead, range) ? lastRead : await readRange(range);
+  if (!read || version !== changes) return null;
+  const kept = new Map([...read.kept].filter(([key]) => key >= range.from && key <= range.to));
+  return { span, keys, kept, version };
+}
+
+function keep(days: SpanDays): void {
+  spanDays.value = { ...spanDays.peek(), [days.span]: days };
+}
+
+/** Shows the span's days once they are read, then draws the other span's, hidden, in an idle moment. */
+async function show(span: Span): Promise<void> {
+  const asked = ++latest;
+  const days = await daysOf(span);
   // A later request (another span, a change meanwhile) has the last word.
-  if (asked !== latest || !read) return;
-  shownDays.value = { span, keys, kept: read.kept };
-  // The 30 days one tap away, read once the page is idle: the switch then draws them in the tap itself.
-  // Never more than that: years of days may be kept.
-  if (span !== 7) return;
-  cancelPrefetch();
-  cancelPrefetch = onIdle(() => void readRange(rangeOf(lastDays(new Date(), 30))).catch(() => {}));
+  if (asked !== latest || !days) return;
+  keep(days);
+  shownSpan.value = span;
+  cancelAhead();
+  cancelAhead = onIdle(() => {
+    const other: Span = span === 7 ? 30 : 7;
+    void daysOf(other)
+      .then((drawn) => drawn && keep(drawn))
+      .catch(() => {});
+  });
 }
 
 /** Reads the days of the range and keeps them as the last read, unless a kept day changed meanwhile. */
@@ -77,10 +95,19 @@ async function readRange(range: DayRange): Promise<Read | null> {
   return { range, kept };
 }
 
-/** The card's switch: the read starts in the tap itself, not a frame later. */
+/**
+ * The card's switch: the other span's days are drawn already, unless they are stale, and then only shown;
+ * else their read starts in the tap itself, not a frame later.
+ */
 export function switchSpan(): void {
-  spanAsked.value = spanAsked.peek() === 7 ? 30 : 7;
-  void show(spanAsked.peek()).catch(() => {});
+  const asked: Span = spanAsked.peek() === 7 ? 30 : 7;
+  spanAsked.value = asked;
+  if (spanDays.peek()[asked]?.version === changes) {
+    latest++;
+    shownSpan.value = asked;
+    return;
+  }
+  void show(asked).catch(() => {});
 }
 
 /**
@@ -101,7 +128,7 @@ export function usePastDays(): void {
     const stopWatching = watchDays(reload);
     return () => {
       stopWatching();
-      cancelPrefetch();
+      cancelAhead();
     };
   }, [drawnAhead]);
 }
