@@ -518,14 +518,17 @@ const sessions = new WeakMap();
 /**
  * Runs a function in the page, as page.evaluate does, but through the page's DevTools session when it has
  * one: page.evaluate injects Playwright's serialising script into the page, some 80 kB of the heap that
- * the tour measures.
+ * the tour measures. The function's text is the same at each call (its argument is passed apart), so V8
+ * compiles it once and keeps one script for it, not one per call.
  */
 async function evaluate(page, fn, arg) {
   const cdp = sessions.get(page);
   if (!cdp) return page.evaluate(fn, arg);
-  const expression = `(${fn})(${arg === undefined ? '' : JSON.stringify(arg)})`;
-  const { result, exceptionDetails } = await cdp.send('Runtime.evaluate', {
-    expression,
+  const global = await cdp.send('Runtime.evaluate', { expression: 'globalThis', objectGroup: 'bench' });
+  const { result, exceptionDetails } = await cdp.send('Runtime.callFunctionOn', {
+    functionDeclaration: String(fn),
+    objectId: global.result.objectId,
+    arguments: arg === undefined ? [] : [{ value: arg }],
     awaitPromise: true,
     returnByValue: true,
   });
