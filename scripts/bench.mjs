@@ -11,7 +11,7 @@ import { fileURLToPath } from 'node:url';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { chromium } from 'playwright-core';
-import { COUNTS, KINDS, pageClock, TRACE_CATEGORIES, workIn } from './bench/trace_work.mjs';
+import { COUNTS, pageClock, TRACE_CATEGORIES, WORK_FIELDS, workIn } from './bench/trace_work.mjs';
 
 const repoRoot = join(dirname(fileURLToPath(import.meta.url)), '..');
 const CHROMIUM = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
@@ -949,9 +949,7 @@ function medianTour(tours) {
       sources: [...new Set(tours.map((t) => t.steps[i].source))],
       runs: tours.map((t) => t.steps[i].ms),
       work: step.work
-        ? Object.fromEntries(
-            ['busy', ...KINDS, ...COUNTS].map((kind) => [kind, of((t) => t.steps[i].work[kind])]),
-          )
+        ? Object.fromEntries(WORK_FIELDS.map((field) => [field, of((t) => t.steps[i].work[field])]))
         : null,
     })),
     worstEventDuration: of((t) => t.worstEventDuration),
@@ -1098,13 +1096,12 @@ function collectFailing(lh) {
 /** The traced tours' main-thread work per step, medians: milliseconds by kind, then the counts. */
 function printWork(tour) {
   if (!tour?.steps.some((step) => step.work)) return;
-  const columns = ['busy', ...KINDS, ...COUNTS];
   const name = Math.max(...tour.steps.map((step) => step.name.length));
   console.log('\nMain-thread work from the input to the second frame, traced (ms; counts last):');
-  console.log(`  ${''.padEnd(name)}${columns.map((c) => c.padStart(9)).join('')}`);
+  console.log(`  ${''.padEnd(name)}${WORK_FIELDS.map((c) => c.padStart(9)).join('')}`);
   for (const step of tour.steps) {
     if (!step.work) continue;
-    const cells = columns.map((c) =>
+    const cells = WORK_FIELDS.map((c) =>
       (COUNTS.includes(c) ? String(Math.round(step.work[c])) : step.work[c].toFixed(1)).padStart(9),
     );
     console.log(`  ${step.name.padEnd(name)}${cells.join('')}`);

@@ -23,6 +23,8 @@ const KIND_OF = new Map([
 export const KINDS = ['script', 'compile', 'gc', 'style', 'layout', 'paint', 'other'];
 /** Counts of the work, which do not move with the machine at all: elements styled, objects laid out. */
 export const COUNTS = ['styled', 'laidOut'];
+/** Every field of a step's work, in the order they are printed: the tasks' length, the kinds, the counts. */
+export const WORK_FIELDS = ['busy', ...KINDS, ...COUNTS];
 
 /** The categories a trace needs for workIn and the page's clock mark. */
 export const TRACE_CATEGORIES = [
@@ -59,7 +61,7 @@ export function pageClock(events, name, pageMs) {
  */
 export function workIn(events, pid, from, to) {
   const thread = mainThread(events, pid);
-  const work = Object.fromEntries(['busy', ...KINDS, ...COUNTS].map((kind) => [kind, 0]));
+  const work = Object.fromEntries(WORK_FIELDS.map((field) => [field, 0]));
   if (thread === null) return work;
   const spans = events
     .filter((e) => e.ph === 'X' && `${e.pid}:${e.tid}` === thread && typeof e.dur === 'number')
