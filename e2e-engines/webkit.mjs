@@ -3,11 +3,11 @@
 import { execFile, spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync } from 'node:fs';
 import { mkdtemp, rm } from 'node:fs/promises';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 import { locate, until } from './page.mjs';
+import { freePort } from './port.mjs';
 import { onPath } from './which.mjs';
 
 const ELEMENT = 'element-6066-11e4-a52e-4f735466cecf';
@@ -32,15 +32,6 @@ export function findWebKit() {
   }
   return { driver, browser, xvfb };
 }
-
-const freePort = () =>
-  new Promise((resolve, reject) => {
-    const server = createServer().listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-    server.on('error', reject);
-  });
 
 /** An X display of its own: Xvfb picks a free number and writes it to fd 3. */
 function startXvfb(xvfb) {

@@ -3,10 +3,10 @@
 // is skipped, saying why, and the run still passes. Builds dist/ first unless E2E_SKIP_BUILD is set;
 // E2E_DIST picks another build folder. Never downloads a browser.
 import { execFileSync, spawn } from 'node:child_process';
-import { createServer } from 'node:net';
 import { findFirefox, openFirefox } from '../e2e-engines/firefox.mjs';
 import { sessions } from '../e2e-engines/journey.mjs';
 import { until } from '../e2e-engines/page.mjs';
+import { freePort } from '../e2e-engines/port.mjs';
 import { findWebKit, openWebKit } from '../e2e-engines/webkit.mjs';
 
 const WATCHDOG_MS = 150_000;
@@ -21,15 +21,6 @@ async function cleanUp() {
   await Promise.allSettled([...cleanups].map((cleanup) => cleanup()));
 }
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => cleanUp().then(() => process.exit(1)));
-
-const freePort = () =>
-  new Promise((resolve, reject) => {
-    const server = createServer().listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-    server.on('error', reject);
-  });
 
 async function preview() {
   const port = await freePort();
