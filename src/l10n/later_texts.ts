@@ -1,4 +1,4 @@
-import { activeLocale } from './app_localizations';
+import { inLanguageInForce } from './in_language';
 import { LaterTextsEn } from './later_texts_en';
 import { LaterTextsEs } from './later_texts_es';
 import { LaterTextsPt } from './later_texts_pt';
@@ -24,16 +24,9 @@ export interface LaterTexts {
   readonly adDetail: string;
 }
 
-const catalogs: Readonly<Record<string, LaterTexts>> = {
+/** The texts in the language in force (English for any other). */
+export const laterTexts: () => LaterTexts = inLanguageInForce<LaterTexts>({
   en: new LaterTextsEn(),
   es: new LaterTextsEs(),
   pt: new LaterTextsPt(),
-};
-
-/**
- * The texts in the language in force (English for any other, as the app's catalogs). Read while drawing,
- * or inside an effect, a change of language draws again.
- */
-export function laterTexts(): LaterTexts {
-  return catalogs[activeLocale.value.languageCode] ?? (catalogs.en as LaterTexts);
-}
+});

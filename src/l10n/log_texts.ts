@@ -1,4 +1,4 @@
-import { activeLocale } from './app_localizations';
+import { inLanguageInForce } from './in_language';
 import { LogTextsEn } from './log_texts_en';
 import { LogTextsEs } from './log_texts_es';
 import { LogTextsPt } from './log_texts_pt';
@@ -33,16 +33,9 @@ export interface LogTexts {
   imported(count: number): string;
 }
 
-const catalogs: Readonly<Record<string, LogTexts>> = {
+/** The texts in the language in force (English for any other). */
+export const logTexts: () => LogTexts = inLanguageInForce<LogTexts>({
   en: new LogTextsEn(),
   es: new LogTextsEs(),
   pt: new LogTextsPt(),
-};
-
-/**
- * The texts in the language in force (English for any other, as the app's catalogs). Read while drawing,
- * a change of language draws again.
- */
-export function logTexts(): LogTexts {
-  return catalogs[activeLocale.value.languageCode] ?? (catalogs.en as LogTexts);
-}
+});
