@@ -1,6 +1,6 @@
 import type { ComponentType } from 'preact';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
-import { afterNextPaint, DrawnAhead, useSameFigures } from './ahead';
+import { afterNextPaint, DrawnAhead, layOutHidden, useSameFigures } from './ahead';
 import { calculators } from './calculators';
 import { SnackBarHost } from './components/snack_bar';
 import { lazyScreen } from './navigation/lazy_screen';
@@ -61,15 +61,9 @@ function RouteView({ entry, hidden, announce }: { entry: RouteEntry; hidden: boo
     observer.observe(el, { childList: true, subtree: true });
     return () => observer.disconnect();
   }, [hidden]);
-  // A screen drawn ahead is styled and laid out now, each time it is drawn, and keeps that while hidden:
-  // the tap that reveals it then has nothing left to do there. Hidden content is skipped even by a forced
-  // layout, so the skipping is lifted for the one read, within this task: nothing shows.
+  // A screen drawn ahead is styled and laid out now, each time it is drawn, and keeps that while hidden.
   useLayoutEffect(() => {
-    const el = root.current;
-    if (!entry.drawnAhead || !el) return;
-    el.style.contentVisibility = 'visible';
-    el.getBoundingClientRect();
-    el.style.removeProperty('content-visibility');
+    if (entry.drawnAhead && root.current) layOutHidden(root.current);
   }, [entry]);
   // The same element each time, so that hiding or showing the screen does not draw it again; a new
   // argument reaches it through the context, and only when its figures differ from those drawn.

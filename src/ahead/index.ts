@@ -14,6 +14,7 @@ import { afterLoad, whenIdle } from './idle';
 export { afterNextPaint, runEffectsAfterPaint } from './after_next_paint';
 export { DrawnAhead, useDrawnAhead } from './drawn_ahead';
 export { afterLoad, onIdle, whenIdle } from './idle';
+export { layOutHidden } from './lay_out_hidden';
 export { useSameFigures } from './same_figures';
 
 /**

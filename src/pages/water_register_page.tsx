@@ -1,6 +1,7 @@
 import addIcon from '@material-symbols/svg-400/sharp/add.svg?raw';
 import editIcon from '@material-symbols/svg-400/sharp/edit.svg?raw';
 import { useLayoutEffect, useRef } from 'preact/hooks';
+import { layOutHidden } from '../ahead';
 import { pure } from '../ahead/pure';
 import { Icon } from '../components/icon';
 import { Scaffold } from '../components/scaffold';
@@ -167,19 +168,14 @@ const SpanChart = pure(function SpanChart({
 });
 
 /**
- * One span's view. The span not shown is kept drawn, styled and laid out, but skipped: the switch then
- * only reveals it. Hidden content is skipped even by a forced layout, so the skipping is lifted for the one
- * read, within the task in which its days arrive.
+ * One span's view. The span not shown is kept drawn, styled and laid out (in the task in which its days
+ * arrive), but skipped: the switch then only reveals it.
  */
 function SpanView({ days, hidden, texts }: { days: SpanDays; hidden: boolean; texts: LogTexts }) {
   const store = useStore();
   const root = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
-    const el = root.current;
-    if (!hidden || !el) return;
-    el.style.contentVisibility = 'visible';
-    el.getBoundingClientRect();
-    el.style.removeProperty('content-visibility');
+    if (hidden && root.current) layOutHidden(root.current);
   }, [days, hidden]);
   return (
     <div ref={root} class="water-register-page__span" hidden={hidden} aria-hidden={hidden || undefined}>
