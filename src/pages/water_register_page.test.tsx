@@ -263,16 +263,22 @@ describe('the past days', () => {
   });
 
   it('draws the other span hidden once idle: the switch only reveals it, both ways', async () => {
+    const layouts = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect');
     renderPage(backendWithDays());
     const hidden = () => document.querySelector('.water-register-page__span[hidden]');
     await waitFor(() => expect(hidden()?.querySelectorAll('li')).toHaveLength(30));
     expect(hidden()?.getAttribute('aria-hidden')).toBe('true');
+    // Laid out as it was drawn, hidden; the switch then lays nothing out, not even the span it hides.
+    expect(layouts.mock.contexts).toContain(hidden());
+    layouts.mockClear();
     // No await: the tap shows days already drawn.
     fireEvent.click(screen.getByRole('radio', { name: '30 dias' }));
     expect(summary()).toBe('Meta atingida em 3 dos últimos 30 dias · média 1.7 L');
     expect(screen.getByRole('heading', { level: 2 }).textContent).toBe('Últimos 30 dias');
     fireEvent.click(screen.getByRole('radio', { name: '7 dias' }));
     expect(summary()).toBe('Meta atingida em 1 dos últimos 7 dias · média 1.4 L');
+    expect(layouts).not.toHaveBeenCalled();
+    layouts.mockRestore();
   });
 
   it.each([

@@ -173,13 +173,21 @@ const SpanChart = pure(function SpanChart({
  */
 function SpanView({ days, hidden, texts }: { days: SpanDays; hidden: boolean; texts: LogTexts }) {
   const store = useStore();
+  const total = store.currentWaterIntake;
+  const goal = store.goalWaterIntake;
   const root = useRef<HTMLDivElement>(null);
+  const laidOut = useRef<readonly unknown[]>([]);
   useLayoutEffect(() => {
-    if (hidden && root.current) layOutHidden(root.current);
-  }, [days, hidden]);
+    const drawing = [days, total, goal, texts];
+    // Only a drawing made while hidden: a span that has just been hidden was laid out while shown, and
+    // laying it out again would be work in the switch's own tap.
+    if (hidden && root.current && drawing.some((x, i) => x !== laidOut.current[i]))
+      layOutHidden(root.current);
+    laidOut.current = drawing;
+  });
   return (
     <div ref={root} class="water-register-page__span" hidden={hidden} aria-hidden={hidden || undefined}>
-      <SpanChart days={days} total={store.currentWaterIntake} goal={store.goalWaterIntake} texts={texts} />
+      <SpanChart days={days} total={total} goal={goal} texts={texts} />
     </div>
   );
 }
