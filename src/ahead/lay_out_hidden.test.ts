@@ -34,7 +34,7 @@ describe('layOutHidden', () => {
     ['revealed meanwhile', (el: HTMLElement) => el.removeAttribute('hidden'), 1],
     ['gone meanwhile', (el: HTMLElement) => el.remove(), 1],
   ] as const)('under a modal, lays out again once it has closed, if %s', (_, meanwhile, layouts) => {
-    vi.useFakeTimers();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame'] });
     const dialog = document.createElement('dialog');
     const querySelector = document.querySelector.bind(document);
     vi.spyOn(document, 'querySelector').mockImplementation((selector: string) =>
@@ -45,10 +45,10 @@ describe('layOutHidden', () => {
     meanwhile(el);
     dialog.dispatchEvent(new Event('close'));
     expect(lifted).toHaveLength(1);
-    vi.advanceTimersByTime(2000);
+    vi.advanceTimersByTime(100);
     expect(lifted).toHaveLength(layouts);
     dialog.dispatchEvent(new Event('close'));
-    vi.advanceTimersByTime(2000);
+    vi.advanceTimersByTime(100);
     expect(lifted).toHaveLength(layouts);
   });
 });

@@ -1,4 +1,4 @@
-import { onIdle } from './idle';
+import { afterNextPaint } from './after_next_paint';
 
 /** Lifts the skipping of hidden content for one forced layout: nothing shows. */
 function layOutNow(el: HTMLElement): void {
@@ -22,13 +22,14 @@ function openModal(doc: Document): Element | null {
  * (`content-visibility: hidden`) then keeps that work, and the tap that reveals it has none left to do.
  * Hidden content is skipped even by a forced layout, so the skipping is lifted for the one read.
  * Content styled under a modal dialog (the page inert) is styled again when the dialog closes, and skipped
- * content would leave that to the reveal: so it is laid out again once the dialog has gone.
+ * content would leave that to the reveal: so it is laid out again once the page without the dialog has
+ * been painted (not when idle: after a dialog closes, Chromium may grant no idle time for seconds).
  */
 export function layOutHidden(el: HTMLElement): void {
   layOutNow(el);
   openModal(el.ownerDocument)?.addEventListener(
     'close',
-    () => onIdle(() => el.isConnected && el.hidden && layOutNow(el)),
+    () => afterNextPaint(() => el.isConnected && el.hidden && layOutNow(el)),
     { once: true },
   );
 }
