@@ -176,15 +176,11 @@ function SpanView({ days, hidden, texts }: { days: SpanDays; hidden: boolean; te
   const total = store.currentWaterIntake;
   const goal = store.goalWaterIntake;
   const root = useRef<HTMLDivElement>(null);
-  const laidOut = useRef<readonly unknown[]>([]);
+  // Only a drawing made while hidden, so not `hidden` among the dependencies: a span that has just been
+  // hidden was laid out while shown, and laying it out again would be work in the switch's own tap.
   useLayoutEffect(() => {
-    const drawing = [days, total, goal, texts];
-    // Only a drawing made while hidden: a span that has just been hidden was laid out while shown, and
-    // laying it out again would be work in the switch's own tap.
-    if (hidden && root.current && drawing.some((x, i) => x !== laidOut.current[i]))
-      layOutHidden(root.current);
-    laidOut.current = drawing;
-  });
+    if (hidden && root.current) layOutHidden(root.current);
+  }, [days, total, goal, texts]);
   return (
     <div ref={root} class="water-register-page__span" hidden={hidden} aria-hidden={hidden || undefined}>
       <SpanChart days={days} total={total} goal={goal} texts={texts} />
