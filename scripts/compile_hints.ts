@@ -7,7 +7,7 @@ export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
 /**
  * Modules whose chunks are left to V8's lazy compiling: most of their functions run only on a write, an
- * update or a backup, if ever, and compiled up front they would only take room in the heap. None of them
+ * update, a backup or a storage failure, if ever, and compiled up front they would only take room in the heap. None of them
  * runs inside a tap before its paint.
  */
 export const COLD_MODULES = [
@@ -15,6 +15,7 @@ export const COLD_MODULES = [
   'src/water_log/backup.ts',
   'src/service_worker.ts',
   'src/preferences/persist.ts',
+  'src/preferences/fallback_backends.ts',
   'node_modules/papaparse/',
 ];
 

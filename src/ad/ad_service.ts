@@ -1,5 +1,5 @@
 import { createHouseAdService } from './house_ad_service';
-import { adSettings } from './settings';
+import { adServiceKind } from './settings';
 import { createUnreachableAdService } from './unreachable_ad_service';
 
 export interface AdError {
@@ -66,7 +66,7 @@ let service: AdService | null = null;
 
 /** The one ad service of this run, made on first use from the build setting. */
 export function getAdService(): AdService {
-  service ??= adSettings.service === 'unreachable' ? createUnreachableAdService() : createHouseAdService();
+  service ??= adServiceKind === 'unreachable' ? createUnreachableAdService() : createHouseAdService();
   return service;
 }
 

@@ -3,7 +3,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { getAdService } from '../ad/ad_service';
 import { calculators } from '../calculators';
 import { HistoryNavigator } from '../navigation/navigator';
-import { memoryBackend } from '../preferences/backends';
+import { memoryBackend } from '../preferences/fallback_backends';
 import { MySharedPreferences } from '../preferences/my_shared_preferences';
 import { StoreMain } from '../store/store_main';
 import { drawAheadJobs, warmUpJobs } from './jobs';

@@ -4,7 +4,7 @@ import { resetSnackBar, snackBarQueue } from '../components/snack_bar';
 import { forceLocale } from '../l10n/app_localizations';
 import { WaterIntake } from '../logic/water_intake';
 import { NavigatorProvider, RouteProvider } from '../navigation/navigator_context';
-import { memoryBackend } from '../preferences/backends';
+import { memoryBackend } from '../preferences/fallback_backends';
 import { GOAL_KEY, MySharedPreferences } from '../preferences/my_shared_preferences';
 import { encodeDouble } from '../preferences/preferences_store';
 import { StoreProvider } from '../store/store_context';

@@ -6,7 +6,7 @@ import { DrawnAhead } from '../ahead/drawn_ahead';
 import { resetSnackBar } from '../components/snack_bar';
 import { forceLocale } from '../l10n/app_localizations';
 import { NavigatorProvider } from '../navigation/navigator_context';
-import { type MemoryBackend, memoryBackend } from '../preferences/backends';
+import { type MemoryBackend, memoryBackend } from '../preferences/fallback_backends';
 import { DATE_KEY, GOAL_KEY, MySharedPreferences, WATER_KEY } from '../preferences/my_shared_preferences';
 import { encodeDouble, encodeText } from '../preferences/preferences_store';
 import { StoreProvider } from '../store/store_context';

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { localStorageBackend, OPEN_TIMEOUT_MS, pickBackend } from './backends';
+import { OPEN_TIMEOUT_MS, pickBackend } from './backends';
+import { localStorageBackend } from './fallback_backends';
 
 const noIndexedDb = () => undefined;
 
@@ -100,6 +101,29 @@ describe('pickBackend', () => {
       expect(close).toHaveBeenCalledOnce();
     } finally {
       vi.useRealTimers();
+    }
+  });
+});
+
+describe('defaultBackend', () => {
+  it('tries again when the stand-ins for IndexedDB could not be loaded', async () => {
+    vi.resetModules();
+    vi.stubGlobal('indexedDB', undefined);
+    let offline = true;
+    vi.doMock('./fallback_backends', async (original) => {
+      if (offline) throw new Error('offline');
+      return original();
+    });
+    try {
+      const { defaultBackend } = await import('./backends');
+      await expect(defaultBackend()).rejects.toThrow();
+      offline = false;
+      const backend = await defaultBackend();
+      await backend.write('date', 'text:05/03/2026');
+      expect(localStorage.getItem('corvanta.date')).toBe('text:05/03/2026');
+    } finally {
+      vi.doUnmock('./fallback_backends');
+      vi.unstubAllGlobals();
     }
   });
 });

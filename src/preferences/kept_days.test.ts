@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { localStorageBackend, type MemoryBackend, memoryBackend, type PreferencesBackend } from './backends';
+import type { PreferencesBackend } from './backends';
+import { localStorageBackend, type MemoryBackend, memoryBackend } from './fallback_backends';
 import { addForToday, readDays, replaceDays, takeBack, watchDays } from './kept_days';
 import { DATE_KEY, GOAL_KEY, MySharedPreferences, WATER_KEY } from './my_shared_preferences';
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { resetSnackBar, snackBarQueue } from '../components/snack_bar';
-import { memoryBackend } from '../preferences/backends';
+import { memoryBackend } from '../preferences/fallback_backends';
 import { DATE_KEY, GOAL_KEY, MySharedPreferences, WATER_KEY } from '../preferences/my_shared_preferences';
 import { encodeDouble, encodeText } from '../preferences/preferences_store';
 import { todayText } from '../preferences/today';

@@ -1,0 +1,169 @@
+// The stand-ins for IndexedDB: localStorage, else memory. Apart from the backends, which the first screen
+// loads, since only a browser without a working IndexedDB needs them.
+import {
+  AREAS,
+  type Area,
+  type Decision,
+  type Found,
+  type PreferencesBackend,
+  type UpdateKeys,
+} from './backends';
+
+export const STORAGE_PREFIX = 'corvanta.';
+/** Outside `STORAGE_PREFIX`, so that loading the entries never walks through the days. */
+export const DAY_PREFIX = 'corvanta-day.';
+
+export function localStorageBackend(
+  storage: Storage,
+  prefix = STORAGE_PREFIX,
+  dayPrefix = DAY_PREFIX,
+): PreferencesBackend {
+  return {
+    async readAll() {
+      const entries = new Map<string, string>();
+      for (let i = 0; i < storage.length; i++) {
+        const name = storage.key(i);
+        const value = name === null ? null : storage.getItem(name);
+        if (name?.startsWith(prefix) && value !== null) entries.set(name.slice(prefix.length), value);
+      }
+      return entries;
+    },
+    async read(key) {
+      return storage.getItem(prefix + key) ?? undefined;
+    },
+    async write(key, value) {
+      storage.setItem(prefix + key, value);
+    },
+    async update(keys, decide) {
+      const name = (area: Area, key: string) => (area === 'days' ? dayPrefix : prefix) + key;
+      return updateNow(
+        (area, key) => storage.getItem(name(area, key)) ?? undefined,
+        (area, key, value) => {
+          if (value === undefined) storage.removeItem(name(area, key));
+          else storage.setItem(name(area, key), value);
+        },
+        keys,
+        decide,
+      );
+    },
+    daysPlace: { storage, prefix: dayPrefix },
+    watch(listener) {
+      // Fired only in the other tabs of the same origin, never in the tab that wrote.
+      const onStorage = (event: StorageEvent) => {
+        if (event.storageArea !== storage) return;
+        if (event.key === null) listener(null);
+        else if (event.key.startsWith(prefix)) listener(event.key.slice(prefix.length));
+      };
+      window.addEventListener('storage', onStorage);
+      return () => window.removeEventListener('storage', onStorage);
+    },
+  };
+}
+
+/**
+ * `update` over storage read and written synchronously: in one run, so that no other script of the page
+ * comes in between. A write refused halfway (a full quota) puts back what the earlier ones replaced.
+ */
+function updateNow<T>(
+  get: (area: Area, key: string) => string | undefined,
+  set: (area: Area, key: string, value: string | undefined) => void,
+  keys: UpdateKeys,
+  decide: (found: Found) => Decision<T>,
+): T {
+  const found = { entries: new Map<string, string>(), days: new Map<string, string>() };
+  for (const area of AREAS) {
+    for (const key of keys[area] ?? []) {
+      const value = get(area, key);
+      if (value !== undefined) found[area].set(key, value);
+    }
+  }
+  const { batch, result } = decide(found);
+  const replaced: [Area, string, string | undefined][] = [];
+  try {
+    for (const area of AREAS) {
+      for (const [key, value] of Object.entries(batch[area] ?? {})) {
+        replaced.push([area, key, get(area, key)]);
+        set(area, key, value);
+      }
+    }
+  } catch (error) {
+    for (const [area, key, value] of replaced.reverse()) {
+      try {
+        set(area, key, value);
+      } catch {
+        // Nothing more can be done for this one.
+      }
+    }
+    throw error;
+  }
+  return result;
+}
+
+export interface MemoryBackend extends PreferencesBackend {
+  /** The stored entries themselves, for tests to inspect or plant values. */
+  readonly entries: Map<string, string>;
+  /** The kept days themselves, likewise. */
+  readonly days: Map<string, string>;
+}
+
+/** Keeps entries for this page's life only: the stand-in when storage is unavailable, and for tests. */
+export function memoryBackend(
+  initial?: Iterable<readonly [string, string]>,
+  initialDays?: Iterable<readonly [string, string]>,
+): MemoryBackend {
+  const entries = new Map(initial);
+  const days = new Map(initialDays);
+  const maps = { entries, days };
+  return {
+    entries,
+    days,
+    async readAll() {
+      return new Map(entries);
+    },
+    async read(key) {
+      return entries.get(key);
+    },
+    async write(key, value) {
+      entries.set(key, value);
+    },
+    async update(keys, decide) {
+      return updateNow(
+        (area, key) => maps[area].get(key),
+        (area, key, value) => (value === undefined ? maps[area].delete(key) : maps[area].set(key, value)),
+        keys,
+        decide,
+      );
+    },
+    daysPlace: { map: days },
+  };
+}
+
+/**
+ * localStorage, else memory. Private modes, disabled storage or a full quota make the access itself or
+ * the first write throw, so a probe write decides; but a localStorage that holds the app's entries and only
+ * refuses writes (full) is kept, so that what is stored still shows and each write that fails is reported
+ * as such.
+ */
+export function fallbackBackend(getStorage: () => Storage): PreferencesBackend {
+  let storage: Storage | undefined;
+  try {
+    storage = getStorage();
+    const probe = `${STORAGE_PREFIX}probe`;
+    storage.setItem(probe, probe);
+    storage.removeItem(probe);
+    return localStorageBackend(storage);
+  } catch (error) {
+    if (storage && holdsEntries(storage)) return localStorageBackend(storage);
+    console.warn(`Preferences: storage unavailable, values last for this session only (${error})`);
+    return { ...memoryBackend(), volatile: true };
+  }
+}
+
+function holdsEntries(storage: Storage): boolean {
+  try {
+    for (let i = 0; i < storage.length; i++) if (storage.key(i)?.startsWith(STORAGE_PREFIX)) return true;
+  } catch {
+    // Not even readable.
+  }
+  return false;
+}
