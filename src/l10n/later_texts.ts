@@ -26,7 +26,7 @@ export interface LaterTexts {
 
 /** The texts in the language in force (English for any other). */
 export const laterTexts: () => LaterTexts = inLanguageInForce<LaterTexts>({
-  en: new LaterTextsEn(),
-  es: new LaterTextsEs(),
-  pt: new LaterTextsPt(),
+  en: () => new LaterTextsEn(),
+  es: () => new LaterTextsEs(),
+  pt: () => new LaterTextsPt(),
 });

@@ -35,7 +35,7 @@ export interface LogTexts {
 
 /** The texts in the language in force (English for any other). */
 export const logTexts: () => LogTexts = inLanguageInForce<LogTexts>({
-  en: new LogTextsEn(),
-  es: new LogTextsEs(),
-  pt: new LogTextsPt(),
+  en: () => new LogTextsEn(),
+  es: () => new LogTextsEs(),
+  pt: () => new LogTextsPt(),
 });
