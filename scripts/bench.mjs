@@ -31,6 +31,9 @@ const TRACE = process.env.BENCH_TRACE === '1';
 /** The pause between typing a form's last value and pressing its button. */
 const FINGER_MS = 400;
 const DEADLINE_MS = 10 * 60_000;
+/** Each timed interaction's target at 4× CPU. */
+const TAP_TARGET_MS = 50;
+const FLOOR_TAP = 'tap on the reference page (the floor)';
 const CATEGORIES = ['performance', 'accessibility', 'best-practices'];
 const CHROME_FLAGS = [
   '--headless',
@@ -1015,12 +1018,12 @@ function buildRows(lh, tour) {
         `${step.name} (${step.sources.join(', ')})`,
         step.ms,
         fmt.ms(step.ms),
-        '< 50 ms',
-        step.ms < 50,
+        `< ${TAP_TARGET_MS} ms`,
+        step.ms < TAP_TARGET_MS,
       );
     }
     row(group, 'worst Event Timing duration', tour.worstEventDuration, fmt.ms(tour.worstEventDuration));
-    row(group, 'tap on the reference page (the floor)', tour.floorTap, fmt.ms(tour.floorTap));
+    row(group, FLOOR_TAP, tour.floorTap, fmt.ms(tour.floorTap));
     row(group, 'fixed script, unthrottled', tour.scriptMs, fmt.ms(tour.scriptMs));
     row(group, 'fixed script, slowdown measured at 4×', tour.slowdown, fmt.ratio(tour.slowdown));
     row(group, 'JS heap after tour', tour.heapUsed, fmt.mb(tour.heapUsed), '< 2 MB', tour.heapUsed < 2 * MB);
@@ -1060,6 +1063,10 @@ function printTable(rows) {
   }
   const judged = rows.filter((r) => r.pass !== null);
   console.log(`\n${judged.filter((r) => r.pass).length} of ${judged.length} targets met.`);
+  // When a page with nothing on it misses the target, the machine is too slow for the taps to say anything.
+  const floor = rows.find((r) => r.measure === FLOOR_TAP)?.value;
+  if (typeof floor === 'number' && floor >= TAP_TARGET_MS)
+    console.log(`The floor tap (${fmt.ms(floor)}) misses the tap target itself: this run judges no tap.`);
 }
 
 function collectFailing(lh) {
