@@ -70,7 +70,8 @@ test.describe('past days', () => {
     // The next start (here on the log, over home) resets the total and keeps the day as it ended.
     await page.reload();
     await expect(currentLine(page)).toHaveText(`${CURRENT} 0.0 L`);
-    expect(await storedDay(page, '2026-03-10')).toBe('day:1.5;2.5');
+    // 0.0 L also shows before the day check has run: the kept day is looked for until it is there.
+    await expect.poll(() => storedDay(page, '2026-03-10')).toBe('day:1.5;2.5');
     await expect(readings(page)).toHaveText([
       'quinta-feira, 5 de março: sem registro',
       'sexta-feira, 6 de março: sem registro',
