@@ -7,8 +7,8 @@ export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
 /**
  * Modules whose chunks are left to V8's lazy compiling: most of their functions run only on a write, an
- * update, a backup or a storage failure, if ever, and compiled up front they would only take room in the heap. None of them
- * runs inside a tap before its paint.
+ * update, a backup or a storage failure, if ever, and compiled up front they would only take room in the
+ * heap. None of them runs inside a tap before its paint.
  */
 export const COLD_MODULES = [
   'src/water_log/save.ts',
