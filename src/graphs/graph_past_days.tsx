@@ -14,8 +14,11 @@ export interface PastDayBar {
   readonly met: boolean;
 }
 
-/** toFixed, not String(): turning fractions into text, V8 grows its number text cache by some 50 kB. */
-const percent = (fraction: number) => `${(fraction * 100).toFixed(1)}%`;
+/**
+ * A fraction of the bar's 120 px, as text. toFixed, not String(): turning fractions into text, V8 grows
+ * its number text cache by some 50 kB.
+ */
+const px = (fraction: number) => (fraction * 120).toFixed(1);
 
 function classes(bar: PastDayBar): string | undefined {
   const met = bar.met ? 'graph-past-days--met' : '';
@@ -36,10 +39,10 @@ export function GraphPastDays({ bars, label }: { bars: readonly PastDayBar[]; la
         <li
           key={bar.key}
           class={classes(bar)}
-          // The fill's height is the size of its background layer; the mark's, the bottom of a pseudo-element.
+          // The empty part of the bar is its top border; the mark's height, the bottom of a pseudo-element.
           style={{
-            backgroundSize: `100% ${percent(bar.fill ?? 0)}, 100% 100%`,
-            '--goal': bar.goal === null ? null : (bar.goal * 120).toFixed(1),
+            borderTopWidth: `${px(1 - (bar.fill ?? 0))}px`,
+            '--goal': bar.goal === null ? null : px(bar.goal),
           }}
           data-label={bar.label}
         >

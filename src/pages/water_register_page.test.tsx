@@ -219,21 +219,22 @@ describe('the past days', () => {
     ]);
     expect(labels()).toEqual(['ter.', 'qua.', 'qui.', 'sex.', 'sáb.', 'dom.', 'seg.']);
     expect(screen.getByRole('list', { name: 'Últimos 7 dias' }).children).toHaveLength(7);
-    // Days without an entry are empty bars, met goals have their colour, days with a goal their mark (in
-    // px of the 120 px bar); heights against the highest figure shown (3 L).
+    // Days without an entry are empty bars, met goals have their colour, days with a goal their mark; in
+    // px of the 120 px bar, the empty part above the fill and the mark's height, against the highest
+    // figure shown (3 L).
     expect(
       bars().map((bar) => [
-        bar.style.backgroundSize,
+        bar.style.borderTopWidth,
         bar.classList.contains('graph-past-days--goal') && bar.style.getPropertyValue('--goal'),
       ]),
     ).toEqual([
-      ['100% 0.0%, 100% 100%', false],
-      ['100% 8.3%, 100% 100%', false],
-      ['100% 0.0%, 100% 100%', false],
-      ['100% 100.0%, 100% 100%', '100.0'],
-      ['100% 0.0%, 100% 100%', false],
-      ['100% 50.0%, 100% 100%', '100.0'],
-      ['100% 33.3%, 100% 100%', '80.0'],
+      ['120px', false],
+      ['110px', false],
+      ['120px', false],
+      ['0px', '100.0'],
+      ['120px', false],
+      ['60px', '100.0'],
+      ['80px', '80.0'],
     ]);
     expect(metBars()).toBe(1);
     expect(summary()).toBe('Meta atingida em 1 dos últimos 7 dias · média 1.4 L');
