@@ -53,3 +53,57 @@ for (const colorScheme of ['light', 'dark'] as const) {
     }
   });
 }
+
+/**
+ * What a hidden screen (one gone under, or one drawn ahead) holds that a user could still reach: the
+ * elements that take a tap at points over the whole window, those Tab goes to, and the texts read out.
+ * Each must belong to the screen on top, or to a dialog or message over it.
+ */
+async function reachableUnderneath(page: Page) {
+  // Over home, the later screens are drawn ahead one per idle moment, the log last: check once all are.
+  if (await page.locator('.route:not([hidden]) .home-page').count()) {
+    await page.locator('.route[hidden] .water-register-page').waitFor({ state: 'attached' });
+  }
+  const hit = await page.evaluate(() => {
+    const stray = new Set<string>();
+    for (let x = 5; x < innerWidth; x += 50) {
+      for (let y = 5; y < innerHeight; y += 50) {
+        const el = document.elementFromPoint(x, y);
+        if (el && !el.closest('.route:not([hidden]), dialog[open], .snack-bar'))
+          stray.add(el.outerHTML.slice(0, 60));
+      }
+    }
+    return [...stray];
+  });
+  const focused: string[] = [];
+  for (let i = 0; i < 30; i++) {
+    await page.keyboard.press('Tab');
+    const where = await page.evaluate(() => {
+      const el = document.activeElement;
+      return el?.closest('.route[hidden]') ? el.outerHTML.slice(0, 60) : null;
+    });
+    if (where) focused.push(where);
+  }
+  const cdp = await page.context().newCDPSession(page);
+  const { nodes } = await cdp.send('Accessibility.getFullAXTree');
+  const hiddenTexts = await page.evaluate(() =>
+    [...document.querySelectorAll('.route[hidden] h1, .route[hidden] button')]
+      .map((el) => el.getAttribute('aria-label') ?? el.textContent ?? '')
+      .filter(
+        (name) => name !== '' && !document.querySelector('.route:not([hidden])')?.textContent?.includes(name),
+      ),
+  );
+  const read = nodes
+    .filter((node) => !node.ignored && hiddenTexts.includes(String(node.name?.value ?? '')))
+    .map((node) => String(node.name?.value));
+  return { hit, focused, read };
+}
+
+test.describe('screens under the one on top', () => {
+  for (const screen of screens) {
+    test(`${screen.name}: nothing underneath is hit, focused or read out`, async ({ page }) => {
+      await screen.open(page);
+      expect(await reachableUnderneath(page)).toEqual({ hit: [], focused: [], read: [] });
+    });
+  }
+});

@@ -35,10 +35,7 @@ describe('screens drawn ahead', () => {
     });
     const routes = () => [...container.querySelectorAll<HTMLElement>('.route')];
     const [home, bmi, water] = routes();
-    for (const ahead of [bmi, water]) {
-      expect(ahead?.hidden).toBe(true);
-      expect(ahead?.hasAttribute('inert')).toBe(true);
-    }
+    for (const ahead of [bmi, water]) expect(ahead?.hidden).toBe(true);
     expect(bmi?.querySelector('h2')?.textContent).toBe('Your BMI is 22.86');
     // Drawn again with the figures being typed: the same hidden screen, patched.
     act(() => navigator.drawAhead('/imc', imc(90, 180)));
@@ -56,7 +53,6 @@ describe('screens drawn ahead', () => {
     expect(routes()).toEqual([home, bmi, water]);
     expect(home?.hidden).toBe(true);
     expect(bmi?.hidden).toBe(false);
-    expect(bmi?.hasAttribute('inert')).toBe(false);
     const headline = bmi?.querySelector('h2');
     expect(headline?.textContent).toBe('Your BMI is 20.76');
     await waitFor(() => expect(document.activeElement).toBe(headline));

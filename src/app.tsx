@@ -29,7 +29,10 @@ export const laterLoaders: readonly (() => Promise<unknown>)[] = [
   waterLog.preload,
 ];
 
-/** One screen of the stack; screens below the top stay mounted (their state survives) but hidden and inert. */
+/**
+ * One screen of the stack; screens below the top stay mounted (their state survives) but hidden: skipped
+ * (see `.route[hidden]`), so neither painted, hit, focused nor read out.
+ */
 function RouteView({ entry, hidden, announce }: { entry: RouteEntry; hidden: boolean; announce: boolean }) {
   const root = useRef<HTMLDivElement>(null);
   const lastFocus = useRef<Element | null>(null);
@@ -73,7 +76,7 @@ function RouteView({ entry, hidden, announce }: { entry: RouteEntry; hidden: boo
   }, [entry.name]);
   const argument = useSameFigures(entry.argument);
   return (
-    <div class="route" ref={root} hidden={hidden} inert={hidden}>
+    <div class="route" ref={root} hidden={hidden}>
       <DrawnAhead.Provider value={entry.drawnAhead === true}>
         <RouteProvider argument={argument}>{screen}</RouteProvider>
       </DrawnAhead.Provider>
