@@ -1,4 +1,5 @@
 import { defineConfig, devices } from '@playwright/test';
+import { TIME_ZONE } from './e2e/zone';
 
 // Each run previews two builds: the default one and one whose ad service is unreachable.
 // E2E_DIST / E2E_PORT let several checkouts or people run side by side without clobbering dist/.
@@ -20,7 +21,7 @@ export default defineConfig({
   retries: process.env.CI ? 1 : 0,
   workers: process.env.CI ? 6 : undefined,
   reporter: process.env.CI ? 'list' : [['list']],
-  use: { trace: 'off', locale: 'en-US', timezoneId: 'America/Sao_Paulo' },
+  use: { trace: 'off', locale: 'en-US', timezoneId: TIME_ZONE },
   projects: [
     {
       name: 'house',

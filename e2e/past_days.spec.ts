@@ -1,6 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { type BrowserContext, closeAdIfShown, expect, type Page, test } from './fixtures';
 import { seed, stored, storedDay, storedDays } from './storage';
+import { pageDay } from './zone';
 
 // Past days, quick cups, undo, the calculated amount as the goal and the backup file, in Portuguese.
 const ADDED = 'Consumo adicionado com sucesso!';
@@ -167,13 +168,7 @@ test.describe('past days', () => {
 
 test.describe('the backup file', () => {
   /** The day `back` days before today, as the file and the store key it. */
-  const day = (back: number) => {
-    const date = new Date();
-    date.setHours(12);
-    date.setDate(date.getDate() - back);
-    const pad = (n: number) => String(n).padStart(2, '0');
-    return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-  };
+  const day = pageDay;
   const kept = () => ({
     [day(5)]: 'day:1.5;2',
     [day(4)]: 'day:0.30000000000000004;2',

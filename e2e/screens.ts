@@ -1,5 +1,6 @@
 import { closeAdIfShown, expect, type Page } from './fixtures';
 import { seed } from './storage';
+import { pageDay } from './zone';
 
 // Every screen and dialog of the app, reached as a user would, in English. Shared by the journeys that
 // check all of them alike (accessibility, tap targets, text size).
@@ -40,13 +41,8 @@ async function result(
 
 /** The log with a week of kept days, so that its past-days card has bars to draw. */
 export async function waterLog(page: Page) {
-  const today = new Date();
   const days: Record<string, string> = {};
-  for (let i = 1; i < 7; i++) {
-    const day = new Date(today.getFullYear(), today.getMonth(), today.getDate() - i);
-    const key = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
-    days[key] = `day:${(i % 3) + 1};2.5`;
-  }
+  for (let i = 1; i < 7; i++) days[pageDay(i)] = `day:${(i % 3) + 1};2.5`;
   await seed(page, {}, days);
   await gauge(page).click();
   await closeAdIfShown(page);
