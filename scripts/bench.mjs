@@ -632,6 +632,9 @@ const TOUR = [
   },
   {
     name: '30 → 7 days',
+    // The 30 days are looked at before going back: a tap as soon as they are drawn would land in the
+    // switch's 300 ms slide, still running from the first tap, and time that slide's frames with it.
+    reads: true,
     act: tapOn(radio('7 days')),
     expect: { selector: 'p', contains: 'of the last 7 days' },
   },
@@ -722,11 +725,9 @@ function firstContentfulPaint(page, ms = 15_000) {
 
 async function measureStep(page, step) {
   await dismissAd(page);
-  if (step.before) {
-    await step.before(page);
-    // A finger takes at least this long from the last key to the button.
-    await sleep(FINGER_MS);
-  }
+  if (step.before) await step.before(page);
+  // A finger takes at least this long from the last key to the button, or from what it reads to the tap.
+  if (step.before || step.reads) await sleep(FINGER_MS);
   await dismissAd(page);
   await probeCall(page, 'arm', step.expect, 10_000);
   const browser = TRACE && sessions.has(page) ? page.context().browser() : null;
