@@ -93,9 +93,22 @@ async function reachableUnderneath(page: Page) {
         (name) => name !== '' && !document.querySelector('.route:not([hidden])')?.textContent?.includes(name),
       ),
   );
-  const read = nodes
-    .filter((node) => !node.ignored && hiddenTexts.includes(String(node.name?.value ?? '')))
-    .map((node) => String(node.name?.value));
+  // By where the node is, not by name alone: the document itself is named by its title, "Corvanta" too.
+  const read: string[] = [];
+  for (const node of nodes) {
+    const name = String(node.name?.value ?? '');
+    if (node.ignored || node.backendDOMNodeId === undefined || !hiddenTexts.includes(name)) continue;
+    const { object } = await cdp.send('DOM.resolveNode', { backendNodeId: node.backendDOMNodeId });
+    const { result } = await cdp.send('Runtime.callFunctionOn', {
+      objectId: object.objectId as string,
+      functionDeclaration: `function () {
+        const el = this.nodeType === Node.ELEMENT_NODE ? this : this.parentElement;
+        return !!el?.closest('.route[hidden]');
+      }`,
+      returnByValue: true,
+    });
+    if (result.value) read.push(name);
+  }
   return { hit, focused, read };
 }
 
