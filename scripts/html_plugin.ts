@@ -104,6 +104,11 @@ export function htmlPlugin(): Plugin {
         const css = bundle[file];
         if (css?.type !== 'asset') return tag;
         delete bundle[file];
+        // Chunks that import the entry would otherwise list the deleted file among their preloads (the
+        // import analysis that writes those lists runs after this plugin), and their import would fail.
+        for (const output of Object.values(bundle)) {
+          if (output.type === 'chunk') output.viteMetadata?.importedCss.delete(file);
+        }
         return `<style>${String(css.source).trim()}</style>`;
       });
       // Each language's first screen; the inline picker swaps in the device's before anything paints.

@@ -73,6 +73,8 @@ export interface AppLocalizations {
   readonly intakeRefused: string;
   // A preference write that failed
   readonly saveFailed: string;
+  /** A part of the app loaded on demand (its code or texts) that could not be fetched. */
+  readonly partNotLoaded: string;
   /** Shown once when values can only be kept in memory for this session. */
   readonly storageVolatile: string;
   // Read by screen readers only: the gauge against its goal ("{intake}" and "{goal}" stand for the two

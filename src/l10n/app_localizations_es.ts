@@ -58,6 +58,7 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly intakeEdited = '¡Consumo editado exitosamente!';
   readonly intakeRefused = 'Ingrese un valor válido para el consumo de agua';
   readonly saveFailed = 'No se pudo guardar. Inténtelo de nuevo.';
+  readonly partNotLoaded = 'No se pudo cargar esta parte de la aplicación. Inténtelo de nuevo.';
   readonly storageVolatile =
     'Almacenamiento no disponible: los registros de hoy se perderán al cerrar la app.';
   readonly intakeOfGoal = '{intake} de {goal}';

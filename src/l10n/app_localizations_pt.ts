@@ -58,6 +58,7 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly intakeEdited = 'Consumo editado com sucesso!';
   readonly intakeRefused = 'Insira um valor válido para o consumo de água';
   readonly saveFailed = 'Não foi possível salvar. Tente novamente.';
+  readonly partNotLoaded = 'Não foi possível carregar esta parte do app. Tente novamente.';
   readonly storageVolatile =
     'Armazenamento indisponível: os registros de hoje serão perdidos ao fechar o app.';
   readonly intakeOfGoal = '{intake} de {goal}';

@@ -11,6 +11,8 @@ import { LaterTextsPt } from './later_texts_pt';
 export interface LaterTexts {
   readonly updateReady: string;
   readonly reload: string;
+  /** Puts the update offer off until the app next comes to the foreground. */
+  readonly later: string;
   readonly offlineReady: string;
   /** The charts' names, read out only. */
   readonly bmiCategories: string;

@@ -3,6 +3,7 @@ import type { LaterTexts } from './later_texts';
 export class LaterTextsEn implements LaterTexts {
   readonly updateReady = 'A new version is ready.';
   readonly reload = 'Reload';
+  readonly later = 'Later';
   readonly offlineReady = 'Ready to work offline.';
   readonly bmiCategories = 'BMI categories';
   readonly bodyFatCategories = 'Body fat categories';

@@ -3,6 +3,7 @@ import type { LaterTexts } from './later_texts';
 export class LaterTextsEs implements LaterTexts {
   readonly updateReady = 'Una nueva versión está lista.';
   readonly reload = 'Recargar';
+  readonly later = 'Más tarde';
   readonly offlineReady = 'Listo para funcionar sin conexión.';
   readonly bmiCategories = 'Categorías de IMC';
   readonly bodyFatCategories = 'Categorías de grasa corporal';

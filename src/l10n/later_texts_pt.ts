@@ -3,6 +3,7 @@ import type { LaterTexts } from './later_texts';
 export class LaterTextsPt implements LaterTexts {
   readonly updateReady = 'Uma nova versão está pronta.';
   readonly reload = 'Recarregar';
+  readonly later = 'Depois';
   readonly offlineReady = 'Pronto para funcionar sem internet.';
   readonly bmiCategories = 'Categorias de IMC';
   readonly bodyFatCategories = 'Categorias de percentual de gordura';

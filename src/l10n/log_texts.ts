@@ -25,12 +25,19 @@ export interface LogTexts {
   /** A quick cup's accessible name: "Add 250 ml". */
   addCup(millilitres: number): string;
   readonly undo: string;
+  /** The Undo action of additions, naming what it takes back: "Undo 1.0 L". */
+  undoAmount(litres: string): string;
   readonly intakeRemoved: string;
   readonly setAsGoal: string;
   readonly exportHistory: string;
   readonly importHistory: string;
   readonly importRefused: string;
   imported(count: number): string;
+  /** The first line of a file that could not be read (1 is the header). */
+  badLine(line: number): string;
+  /** Asked before an import changes days that already have an entry. */
+  replaceDays(count: number): string;
+  readonly replace: string;
 }
 
 /** The texts in the language in force (English for any other). */

@@ -11,12 +11,17 @@ export class LogTextsEn implements LogTexts {
   noEntry = (date: string) => `${date}: no entry`;
   addCup = (millilitres: number) => `Add ${millilitres} ml`;
   readonly undo = 'Undo';
+  undoAmount = (litres: string) => `Undo ${litres} L`;
   readonly intakeRemoved = 'Intake removed.';
   readonly setAsGoal = 'Set as daily goal';
   readonly exportHistory = 'Export';
   readonly importHistory = 'Import';
   readonly importRefused = 'This file could not be read. Nothing was changed.';
-  imported = (count: number) => `${count} days imported.`;
+  imported = (count: number) => (count === 1 ? '1 day imported.' : `${count} days imported.`);
+  badLine = (line: number) => `Line ${line} could not be read. Nothing was changed.`;
+  replaceDays = (count: number) =>
+    count === 1 ? 'Replace 1 day already on this phone?' : `Replace ${count} days already on this phone?`;
+  readonly replace = 'Replace';
 }
 
 const DAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];

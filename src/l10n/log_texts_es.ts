@@ -12,12 +12,19 @@ export class LogTextsEs implements LogTexts {
   noEntry = (date: string) => `${date}: sin registro`;
   addCup = (millilitres: number) => `Añadir ${millilitres} ml`;
   readonly undo = 'Deshacer';
+  undoAmount = (litres: string) => `Deshacer ${litres} L`;
   readonly intakeRemoved = 'Consumo eliminado.';
   readonly setAsGoal = 'Establecer como meta diaria';
   readonly exportHistory = 'Exportar';
   readonly importHistory = 'Importar';
   readonly importRefused = 'No se pudo leer este archivo. No se cambió nada.';
-  imported = (count: number) => `${count} días importados.`;
+  imported = (count: number) => (count === 1 ? '1 día importado.' : `${count} días importados.`);
+  badLine = (line: number) => `No se pudo leer la línea ${line}. No se cambió nada.`;
+  replaceDays = (count: number) =>
+    count === 1
+      ? '¿Reemplazar 1 día ya registrado en este dispositivo?'
+      : `¿Reemplazar ${count} días ya registrados en este dispositivo?`;
+  readonly replace = 'Reemplazar';
 }
 
 const DAYS = ['domingo', 'lunes', 'martes', 'miércoles', 'jueves', 'viernes', 'sábado'];

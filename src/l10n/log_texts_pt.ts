@@ -12,12 +12,19 @@ export class LogTextsPt implements LogTexts {
   noEntry = (date: string) => `${date}: sem registro`;
   addCup = (millilitres: number) => `Adicionar ${millilitres} ml`;
   readonly undo = 'Desfazer';
+  undoAmount = (litres: string) => `Desfazer ${litres} L`;
   readonly intakeRemoved = 'Consumo removido.';
   readonly setAsGoal = 'Definir como meta diária';
   readonly exportHistory = 'Exportar';
   readonly importHistory = 'Importar';
   readonly importRefused = 'Não foi possível ler este arquivo. Nada foi alterado.';
-  imported = (count: number) => `${count} dias importados.`;
+  imported = (count: number) => (count === 1 ? '1 dia importado.' : `${count} dias importados.`);
+  badLine = (line: number) => `Não foi possível ler a linha ${line}. Nada foi alterado.`;
+  replaceDays = (count: number) =>
+    count === 1
+      ? 'Substituir 1 dia já registrado neste aparelho?'
+      : `Substituir ${count} dias já registrados neste aparelho?`;
+  readonly replace = 'Substituir';
 }
 
 const DAYS = [
