@@ -149,10 +149,18 @@ test.describe('water intake', () => {
         const bar = await page.getByRole('banner').boundingBox();
         const text = await page.getByText(`${t.label} ${litres} L`).boundingBox();
         const lastBottle = await page.locator('.graph-water-intake .custom-bottle').last().boundingBox();
+        const row = await page.locator('.graph-water-intake').boundingBox();
+        const goal = await page.getByRole('button', { name: 'Set as daily goal' }).boundingBox();
         const viewport = page.viewportSize();
-        if (!bar || !text || !lastBottle || !viewport) throw new Error('result screen not laid out');
+        if (!bar || !text || !lastBottle || !row || !goal || !viewport)
+          throw new Error('result screen not laid out');
         expect(text.y).toBeGreaterThanOrEqual(bar.y + bar.height);
         expect(lastBottle.y + lastBottle.height).toBeLessThanOrEqual(viewport.height * 0.9);
+        // The text and the bottles, together, centred in the nine tenths of the height below the app bar;
+        // the goal button comes after them, outside what is centred.
+        const middle = (text.y + row.y + row.height) / 2;
+        expect(Math.abs(middle - (bar.y + bar.height + viewport.height * 0.45))).toBeLessThan(1);
+        expect(goal.y).toBeGreaterThanOrEqual(row.y + row.height);
         // Horizontally centred.
         expect(Math.abs(text.x + text.width / 2 - viewport.width / 2)).toBeLessThan(2);
       });

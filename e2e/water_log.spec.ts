@@ -128,6 +128,33 @@ test.describe('water log', () => {
     await expectLines(page, '1.2', '2.5');
   });
 
+  test('the intake card, the goal card and the bottles in their places, the cups in a card below', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await openLog(page);
+    const card = page.locator('.water-register-page__card');
+    const box = async (part: ReturnType<Page['locator']>) => {
+      const found = await part.first().boundingBox();
+      if (!found) throw new Error('the log is not laid out');
+      return found;
+    };
+    const intake = await box(card.filter({ hasText: CURRENT }));
+    const goal = await box(card.filter({ hasText: GOAL }));
+    const bottles = await box(page.locator('.water-register-page__bottles'));
+    const cups = await box(card.filter({ has: page.getByRole('button', { name: 'Adicionar 250 ml' }) }));
+    const pastDays = await box(card.filter({ has: page.getByRole('button', { name: 'Exportar' }) }));
+    const bar = await page.getByRole('banner').boundingBox();
+    if (!bar) throw new Error('app bar not laid out');
+    const bottom = (b: { y: number; height: number }) => b.y + b.height;
+    // One after the other, each the page's gap (16 px) below the one before, as with nothing else there.
+    expect(intake.y - bottom(bar)).toBeCloseTo(16, 0);
+    expect(goal.y - bottom(intake)).toBeCloseTo(16, 0);
+    expect(bottles.y - bottom(goal)).toBeCloseTo(16, 0);
+    expect(cups.y).toBeGreaterThanOrEqual(bottom(bottles));
+    expect(pastDays.y).toBeGreaterThanOrEqual(bottom(cups));
+  });
+
   test('water logged after midnight with the log open counts for the new day', async ({ page }) => {
     // Sao Paulo time, the tests' time zone.
     await page.clock.install({ time: new Date('2026-03-10T23:58:00-03:00') });

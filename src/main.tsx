@@ -22,14 +22,16 @@ export function main(): void {
   // Tells the live app from its prerendered first screen (for automation and assistive tools).
   document.documentElement.dataset.app = 'ready';
   // Loaded after the first paint with its texts; the reload into a new version waits for saves in flight.
-  afterLoad(
-    () =>
-      void import('./service_worker').then(({ registerServiceWorker }) =>
+  // Nobody waits for it, so a failed load says nothing: it is tried again when the app next comes back.
+  const startOfflineSupport = () =>
+    import('./service_worker').then(
+      ({ registerServiceWorker }) =>
         registerServiceWorker({
           savesSettled: () => import('./water_log/save').then(({ savesSettled }) => savesSettled()),
         }),
-      ),
-  );
+      () => document.addEventListener('visibilitychange', startOfflineSupport, { once: true }),
+    );
+  afterLoad(startOfflineSupport);
   // Run installed, the app is one its user means to keep: a moment to ask for lasting storage. Loaded only
   // then, so the first screen does not carry it.
   afterLoad(() => {

@@ -1,5 +1,19 @@
 import type { ComponentType } from 'preact';
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { useDrawnAhead } from '../ahead/drawn_ahead';
+import { CustomSnackBar } from '../components/snack_bar';
+import { AppLocalizations } from '../l10n/app_localizations';
+
+/**
+ * Code loaded on demand, for someone waiting for it: a load that fails (offline before the app was cached,
+ * a host that lost the file) is told rather than leaving a tap without an answer. The next use loads again.
+ */
+export function loadForUser<T>(load: () => Promise<T>): Promise<T> {
+  return load().catch((error: unknown) => {
+    CustomSnackBar.showSnackBar(null, AppLocalizations.of().partNotLoaded);
+    throw error;
+  });
+}
 
 export interface LazyScreen<P extends object = object> {
   readonly Component: (props: P) => preact.JSX.Element | null;
@@ -27,6 +41,8 @@ export function lazyScreen<P extends object = object>(load: () => Promise<Compon
   function Component(props: P) {
     const [, setReady] = useState(() => loaded);
     const mounted = useRef(true);
+    // Drawn ahead, nobody waits for it: a failure is told only once the screen is shown.
+    const drawnAhead = useDrawnAhead();
     // Layout effects run right after the commit; plain effects wait for an animation frame, which a
     // hidden tab may not give for a long time.
     useLayoutEffect(() => {
@@ -35,7 +51,12 @@ export function lazyScreen<P extends object = object>(load: () => Promise<Compon
         mounted.current = false;
       };
     }, []);
-    if (!loaded) preload().then((c) => mounted.current && setReady(() => c), console.error);
+    if (!loaded) {
+      (drawnAhead ? preload() : loadForUser(preload)).then(
+        (c) => mounted.current && setReady(() => c),
+        console.error,
+      );
+    }
     const Loaded = loaded;
     return Loaded ? <Loaded {...props} /> : null;
   }

@@ -5,13 +5,13 @@ import { layOutHidden } from '../ahead';
 import { pure } from '../ahead/pure';
 import { Icon } from '../components/icon';
 import { Scaffold } from '../components/scaffold';
-import { CustomSnackBar } from '../components/snack_bar';
 import { ToggleButton } from '../components/toggle_button';
 import { GraphPastDays, type PastDayBar } from '../graphs/graph_past_days';
 import { CustomGraphWaterIntake } from '../graphs/graph_water_intake';
-import { AppLocalizations, useLocalizations } from '../l10n/app_localizations';
+import { useLocalizations } from '../l10n/app_localizations';
 import { type LogTexts, logTexts } from '../l10n/log_texts';
 import { shortestText } from '../logic/number_text';
+import { loadForUser } from '../navigation/lazy_screen';
 import type { DayFigures } from '../preferences/preferences_store';
 import { useStore } from '../store/store_context';
 import { AlertDialogHost, showAlertDialog, useStoredFigures } from '../water_log';
@@ -60,12 +60,15 @@ function RoundButton({ label, icon, onPress }: { label: string; icon: string; on
 
 const CUPS = [250, 500, 750] as const;
 
-/** One tap each for the usual glasses, in millilitres: exactly a confirmed "add" of that many litres. */
+/**
+ * One tap each for the usual glasses, in millilitres: exactly a confirmed "add" of that many litres. A card
+ * of its own below the bottles, so that the intake card, the goal card and the bottles keep their places.
+ */
 function QuickCups() {
   const store = useStore();
   const texts = logTexts();
   return (
-    <div class="water-register-page__cups">
+    <section class="card water-register-page__card water-register-page__cups">
       {CUPS.map((ml) => (
         <button
           key={ml}
@@ -77,7 +80,7 @@ function QuickCups() {
           {`+${ml} ml`}
         </button>
       ))}
-    </div>
+    </section>
   );
 }
 
@@ -135,14 +138,9 @@ function bars(
   });
 }
 
-/**
- * The backup file's code, loaded when it is asked for: few ever use it, and the log is drawn ahead. A load
- * that fails (storage evicted) is told as the failure it is.
- */
+/** The backup file's code, loaded when it is asked for: few ever use it, and the log is drawn ahead. */
 function withBackup(run: (backup: typeof import('../water_log/backup')) => Promise<void>): void {
-  import('../water_log/backup').then(run, () =>
-    CustomSnackBar.showSnackBar(null, AppLocalizations.of().saveFailed),
-  );
+  loadForUser(() => import('../water_log/backup')).then(run, console.error);
 }
 
 /** One span's chart and summary; drawn again only when its days, today's figures or the language change. */
@@ -271,7 +269,6 @@ export function WaterRegisterPage() {
           />
         </div>
       </section>
-      <QuickCups />
       <section class="card water-register-page__card">
         <GoalLine />
         <div class="water-register-page__buttons">
@@ -285,6 +282,7 @@ export function WaterRegisterPage() {
       <div class="water-register-page__bottles">
         <BottleRow />
       </div>
+      <QuickCups />
       <PastDaysCard />
       <AlertDialogHost />
     </Scaffold>
