@@ -32,10 +32,9 @@ export function WaterIntakePage() {
           {`${l10n.suggestedWaterIntake}\n${fixed2(result)} L`}
         </p>
         <CustomGraphWaterIntake litres={result} />
-      </div>
-      {/* Below the centred result, not in it: the result stays where it is drawn without the button. */}
-      <div class="water-intake-page__after">
-        <SetAsGoalButton shown={fixed2(result)} />
+        <div class="water-intake-page__after">
+          <SetAsGoalButton shown={fixed2(result)} />
+        </div>
       </div>
     </Scaffold>
   );
