@@ -4,7 +4,7 @@ import { seed } from './storage';
 // Storage that fails in one way or another, injected before the app's script runs. In English.
 const ADDED = 'Intake added successfully!';
 const SAVE_FAILED = 'Could not save. Please try again.';
-const VOLATILE = "Storage is unavailable: today's entries will be lost when the app closes.";
+const VOLATILE = 'Storage is unavailable: nothing you log or import will be kept after the app closes.';
 
 const gauge = (page: Page) => page.getByRole('button', { name: /^Water Intake: / });
 const currentLine = (page: Page) => page.getByText('Current Water Intake:');

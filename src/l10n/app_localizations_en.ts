@@ -59,7 +59,8 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly intakeRefused = 'Please enter a valid value for water consumption';
   readonly saveFailed = 'Could not save. Please try again.';
   readonly partNotLoaded = 'This part of the app could not be loaded. Please try again.';
-  readonly storageVolatile = "Storage is unavailable: today's entries will be lost when the app closes.";
+  readonly storageVolatile =
+    'Storage is unavailable: nothing you log or import will be kept after the app closes.';
   readonly intakeOfGoal = '{intake} of {goal}';
   readonly adName = 'Advertisement';
 }

@@ -60,7 +60,7 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly saveFailed = 'No se pudo guardar. Inténtelo de nuevo.';
   readonly partNotLoaded = 'No se pudo cargar esta parte de la aplicación. Inténtelo de nuevo.';
   readonly storageVolatile =
-    'Almacenamiento no disponible: los registros de hoy se perderán al cerrar la app.';
+    'El almacenamiento no está disponible: nada de lo que registre o importe se conservará al cerrar la aplicación.';
   readonly intakeOfGoal = '{intake} de {goal}';
   readonly adName = 'Anuncio';
 }

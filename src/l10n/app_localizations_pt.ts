@@ -60,7 +60,7 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly saveFailed = 'Não foi possível salvar. Tente novamente.';
   readonly partNotLoaded = 'Não foi possível carregar esta parte do app. Tente novamente.';
   readonly storageVolatile =
-    'Armazenamento indisponível: os registros de hoje serão perdidos ao fechar o app.';
+    'O armazenamento não está disponível: nada do que você registrar ou importar será mantido depois que o app fechar.';
   readonly intakeOfGoal = '{intake} de {goal}';
   readonly adName = 'Anúncio';
 }

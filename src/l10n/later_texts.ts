@@ -14,6 +14,10 @@ export interface LaterTexts {
   /** Puts the update offer off until the app next comes to the foreground. */
   readonly later: string;
   readonly offlineReady: string;
+  /** The database is held at an older version by another tab, so this one cannot open it yet. */
+  readonly closeOtherTabs: string;
+  /** The database was upgraded by a newer version of the app: this one must not write it. */
+  readonly newerVersionHoldsData: string;
   /** The charts' names, read out only. */
   readonly bmiCategories: string;
   readonly bodyFatCategories: string;

@@ -5,6 +5,8 @@ export class LaterTextsEn implements LaterTexts {
   readonly reload = 'Reload';
   readonly later = 'Later';
   readonly offlineReady = 'Ready to work offline.';
+  readonly closeOtherTabs = "Close the app's other tabs to finish updating.";
+  readonly newerVersionHoldsData = 'A newer version of the app holds your data. Reload to use it.';
   readonly bmiCategories = 'BMI categories';
   readonly bodyFatCategories = 'Body fat categories';
   readonly yourCategory = 'your category';

@@ -5,6 +5,9 @@ export class LaterTextsEs implements LaterTexts {
   readonly reload = 'Recargar';
   readonly later = 'Más tarde';
   readonly offlineReady = 'Listo para funcionar sin conexión.';
+  readonly closeOtherTabs = 'Cierre las demás pestañas de la aplicación para terminar la actualización.';
+  readonly newerVersionHoldsData =
+    'Una versión más reciente de la aplicación guarda sus datos. Recargue para usarla.';
   readonly bmiCategories = 'Categorías de IMC';
   readonly bodyFatCategories = 'Categorías de grasa corporal';
   readonly yourCategory = 'su categoría';

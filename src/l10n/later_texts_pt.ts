@@ -5,6 +5,8 @@ export class LaterTextsPt implements LaterTexts {
   readonly reload = 'Recarregar';
   readonly later = 'Depois';
   readonly offlineReady = 'Pronto para funcionar sem internet.';
+  readonly closeOtherTabs = 'Feche as outras abas do app para concluir a atualização.';
+  readonly newerVersionHoldsData = 'Uma versão mais nova do app guarda seus dados. Recarregue para usá-la.';
   readonly bmiCategories = 'Categorias de IMC';
   readonly bodyFatCategories = 'Categorias de percentual de gordura';
   readonly yourCategory = 'sua categoria';

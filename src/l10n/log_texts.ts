@@ -28,10 +28,13 @@ export interface LogTexts {
   /** The Undo action of additions, naming what it takes back: "Undo 1.0 L". */
   undoAmount(litres: string): string;
   readonly intakeRemoved: string;
+  /** Shown while a save waits for storage that is slow to answer. */
+  readonly saving: string;
   readonly setAsGoal: string;
   readonly exportHistory: string;
   readonly importHistory: string;
   readonly importRefused: string;
+  readonly fileTooLarge: string;
   imported(count: number): string;
   /** The first line of a file that could not be read (1 is the header). */
   badLine(line: number): string;

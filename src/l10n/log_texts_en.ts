@@ -13,10 +13,12 @@ export class LogTextsEn implements LogTexts {
   readonly undo = 'Undo';
   undoAmount = (litres: string) => `Undo ${litres} L`;
   readonly intakeRemoved = 'Intake removed.';
+  readonly saving = 'Saving…';
   readonly setAsGoal = 'Set as daily goal';
   readonly exportHistory = 'Export';
   readonly importHistory = 'Import';
   readonly importRefused = 'This file could not be read. Nothing was changed.';
+  readonly fileTooLarge = 'This file is too large to be a history file. Nothing was changed.';
   imported = (count: number) => (count === 1 ? '1 day imported.' : `${count} days imported.`);
   badLine = (line: number) => `Line ${line} could not be read. Nothing was changed.`;
   replaceDays = (count: number) =>

@@ -14,10 +14,12 @@ export class LogTextsEs implements LogTexts {
   readonly undo = 'Deshacer';
   undoAmount = (litres: string) => `Deshacer ${litres} L`;
   readonly intakeRemoved = 'Consumo eliminado.';
+  readonly saving = 'Guardando…';
   readonly setAsGoal = 'Establecer como meta diaria';
   readonly exportHistory = 'Exportar';
   readonly importHistory = 'Importar';
   readonly importRefused = 'No se pudo leer este archivo. No se cambió nada.';
+  readonly fileTooLarge = 'Este archivo es demasiado grande para ser un historial. No se cambió nada.';
   imported = (count: number) => (count === 1 ? '1 día importado.' : `${count} días importados.`);
   badLine = (line: number) => `No se pudo leer la línea ${line}. No se cambió nada.`;
   replaceDays = (count: number) =>

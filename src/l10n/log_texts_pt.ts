@@ -14,10 +14,12 @@ export class LogTextsPt implements LogTexts {
   readonly undo = 'Desfazer';
   undoAmount = (litres: string) => `Desfazer ${litres} L`;
   readonly intakeRemoved = 'Consumo removido.';
+  readonly saving = 'Salvando…';
   readonly setAsGoal = 'Definir como meta diária';
   readonly exportHistory = 'Exportar';
   readonly importHistory = 'Importar';
   readonly importRefused = 'Não foi possível ler este arquivo. Nada foi alterado.';
+  readonly fileTooLarge = 'Este arquivo é grande demais para ser um histórico. Nada foi alterado.';
   imported = (count: number) => (count === 1 ? '1 dia importado.' : `${count} dias importados.`);
   badLine = (line: number) => `Não foi possível ler a linha ${line}. Nada foi alterado.`;
   replaceDays = (count: number) =>

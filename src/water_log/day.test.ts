@@ -70,7 +70,7 @@ describe('storage that keeps values in memory only', () => {
     await initValues(store);
     await updateBottle(store);
     expect(snackBarQueue.value.map((m) => m.text)).toEqual([
-      "Storage is unavailable: today's entries will be lost when the app closes.",
+      'Storage is unavailable: nothing you log or import will be kept after the app closes.',
     ]);
   });
 });
