@@ -1,7 +1,8 @@
 import { defineConfig, devices } from '@playwright/test';
 import { TIME_ZONE } from './e2e/zone';
 
-// Each run previews two builds: the default one and one whose ad service is unreachable.
+// Each run serves two builds, the default one and one whose ad service is unreachable, as a strict static
+// host does: a missing file is a 404, never the page.
 // E2E_DIST / E2E_PORT let several checkouts or people run side by side without clobbering dist/.
 const dist = process.env.E2E_DIST ?? 'dist';
 const port = Number(process.env.E2E_PORT ?? 4310);
@@ -36,12 +37,12 @@ export default defineConfig({
   ],
   webServer: [
     {
-      command: `npx vite preview --bypass-lock --outDir ${dist} --port ${port} --strictPort --host 127.0.0.1`,
+      command: `node scripts/static_server.mjs ${dist} ${port} --host 127.0.0.1`,
       url: `http://127.0.0.1:${port}`,
       reuseExistingServer: false,
     },
     {
-      command: `npx vite preview --bypass-lock --outDir ${dist}-unreachable --port ${port + 1} --strictPort --host 127.0.0.1`,
+      command: `node scripts/static_server.mjs ${dist}-unreachable ${port + 1} --host 127.0.0.1`,
       url: `http://127.0.0.1:${port + 1}`,
       reuseExistingServer: false,
     },

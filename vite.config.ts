@@ -110,6 +110,9 @@ export default defineConfig({
         globPatterns: ['**/*.{js,css,html,png,webmanifest}'],
         // Only the browser's install sheet shows them, and it is online: no download for every install.
         globIgnores: ['screenshots/**'],
+        // Only names with the build's hash go unrevisioned: the images of assets/ keep their names, so a
+        // redrawn one must be told by its revision.
+        dontCacheBustURLsMatching: /-[\w-]{8}\.\w+$/,
         navigateFallback: 'index.html',
         cleanupOutdatedCaches: true,
       },

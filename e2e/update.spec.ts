@@ -1,57 +1,18 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
-import { readFile } from 'node:fs/promises';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
-import { extname, join, normalize } from 'node:path';
+import { join } from 'node:path';
+import { type FolderServer, serveFolder } from '../scripts/static_server.mjs';
 import { expect, type Page, test } from './fixtures';
 
-// Two releases served one after the other from one origin: the build under test, then the same app with
-// a marker, built here.
+// Two releases served one after the other from one origin, as a host swaps its folder: the build under
+// test, then the same app with a marker, built here.
 const first = process.env.E2E_DIST ?? 'dist';
 let next = '';
 
-const types: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.png': 'image/png',
-  '.webp': 'image/webp',
-  '.webmanifest': 'application/manifest+json',
-};
-
-/** A static server whose folder can be swapped; routes without a file extension get index.html. */
-function releaseServer() {
-  let root = first;
-  const server: Server = createServer(async (request, response) => {
-    const path = normalize(decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname));
-    const file = join(root, extname(path) ? path : 'index.html');
-    try {
-      const body = await readFile(file);
-      response.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
-      response.end(body);
-    } catch {
-      response.writeHead(404).end();
-    }
-  });
-  return {
-    start: () =>
-      new Promise<string>((resolve) =>
-        server.listen(0, '127.0.0.1', () =>
-          resolve(`http://127.0.0.1:${(server.address() as AddressInfo).port}`),
-        ),
-      ),
-    serve(folder: string) {
-      root = folder;
-    },
-    stop: () => new Promise((resolve) => server.close(resolve)),
-  };
-}
-
 test.use({ serviceWorkers: 'allow' });
 
-const server = releaseServer();
+let server: FolderServer | undefined;
 let origin = '';
 
 test.beforeAll(async () => {
@@ -62,11 +23,12 @@ test.beforeAll(async () => {
     ['vite', 'build', '--bypass-lock', '--config', 'e2e/next_version.vite.config.ts', '--outDir', next],
     { stdio: 'ignore', env: { ...process.env, VITE_AD_SERVICE: process.env.VITE_AD_SERVICE ?? 'house' } },
   );
-  origin = await server.start();
+  server = await serveFolder({ root: first });
+  origin = server.origin;
 });
 
 test.afterAll(async () => {
-  await server.stop();
+  await server?.stop();
   if (next) rmSync(next, { recursive: true, force: true });
 });
 
@@ -107,7 +69,7 @@ test('a new version waits, is offered, and once reloaded into runs with the log 
   const onlyOld = oldScripts.filter((url) => !existsSync(join(next, new URL(url).pathname)));
   expect(onlyOld.length).toBeGreaterThan(0);
 
-  server.serve(next);
+  await server?.serve(next);
   await page.evaluate(async () => {
     await (await navigator.serviceWorker.getRegistration())?.update();
   });

@@ -162,7 +162,7 @@ async function waitForHttp(url, ms, child) {
   throw new Error(`${url} did not answer within ${ms / 1000} s`);
 }
 
-async function buildAndPreview() {
+async function buildAndServe() {
   const outDir = mkdtempSync(join(tmpdir(), 'corvanta-bench-'));
   cleanups.push(() => rmSync(outDir, { recursive: true, force: true }));
   // The default ad service, whatever the caller's shell has set.
@@ -174,25 +174,16 @@ async function buildAndPreview() {
     { ms: 180_000, env },
   );
   const port = await freePort();
-  const preview = spawn(
-    'npx',
-    [
-      'vite',
-      'preview',
-      '--bypass-lock',
-      '--outDir',
-      outDir,
-      '--port',
-      String(port),
-      '--strictPort',
-      '--host',
-      '127.0.0.1',
-    ],
+  // The strict static server the browser tests use, in a process of its own so that the bench's own work
+  // never delays a response.
+  const server = spawn(
+    process.execPath,
+    [join(repoRoot, 'scripts', 'static_server.mjs'), outDir, String(port), '--host', '127.0.0.1'],
     { cwd: repoRoot, env, stdio: ['ignore', 'ignore', 'inherit'], detached: true },
   );
-  cleanups.push(() => stopChild(preview));
+  cleanups.push(() => stopChild(server));
   const origin = `http://127.0.0.1:${port}`;
-  await waitForHttp(`${origin}/`, 30_000, preview);
+  await waitForHttp(`${origin}/`, 30_000, server);
   return origin;
 }
 
@@ -1149,7 +1140,7 @@ function machine(chromiumVersion) {
 async function main() {
   const started = Date.now();
   const floorUrl = await serveFloor();
-  const origin = await buildAndPreview();
+  const origin = await buildAndServe();
   const lh = await runLighthouse(
     LIGHTHOUSE
       ? [

@@ -2,11 +2,11 @@
 // the system Chromium, as small indexed PNGs in public/screenshots/.
 // Usage: npm run build && node scripts/draw_screenshots.mjs [dist]   (CHROMIUM_PATH overrides /usr/bin/chromium)
 import { mkdir, writeFile } from 'node:fs/promises';
-import { dirname, join } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
-import { preview } from 'vite';
 import { recompress } from './draw_assets.mjs';
+import { serveFolder } from './static_server.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const dist = process.argv[2] ?? 'dist';
@@ -54,9 +54,8 @@ function store(entries) {
 }
 
 async function main() {
-  const server = await preview({ root, build: { outDir: dist }, preview: { port: 0, host: '127.0.0.1' } });
-  const origin = server.resolvedUrls?.local[0]?.replace(/\/$/, '');
-  if (!origin) throw new Error('preview server has no address');
+  const server = await serveFolder({ root: resolve(root, dist) });
+  const { origin } = server;
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium' });
   await mkdir(join(root, 'public/screenshots'), { recursive: true });
   try {
@@ -101,7 +100,7 @@ async function main() {
     }
   } finally {
     await browser.close();
-    await new Promise((resolve) => server.httpServer.close(resolve));
+    await server.stop();
   }
 }
 

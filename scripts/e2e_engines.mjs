@@ -1,13 +1,12 @@
 // Walks the journey of e2e-engines/ in Firefox (Gecko) and WebKitGTK (WebKit), every session at once, each
-// on a preview server of its own (its last step may take the network away). An engine this machine lacks
+// on a static server of its own (its last step may take the network away). An engine this machine lacks
 // is skipped, saying why, and the run still passes. Builds dist/ first unless E2E_SKIP_BUILD is set;
 // E2E_DIST picks another build folder. Never downloads a browser.
-import { execFileSync, spawn } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import { findFirefox, openFirefox } from '../e2e-engines/firefox.mjs';
 import { sessions } from '../e2e-engines/journey.mjs';
-import { until } from '../e2e-engines/page.mjs';
-import { freePort } from '../e2e-engines/port.mjs';
 import { findWebKit, openWebKit } from '../e2e-engines/webkit.mjs';
+import { serveFolder } from './static_server.mjs';
 
 const WATCHDOG_MS = 150_000;
 const dist = process.env.E2E_DIST ?? 'dist';
@@ -22,43 +21,18 @@ async function cleanUp() {
 }
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => cleanUp().then(() => process.exit(1)));
 
-async function preview() {
-  const port = await freePort();
-  const args = [
-    'preview',
-    '--bypass-lock',
-    '--outDir',
-    dist,
-    '--port',
-    `${port}`,
-    '--strictPort',
-    '--host',
-    '127.0.0.1',
-  ];
-  const child = spawn(process.execPath, ['node_modules/vite/bin/vite.js', ...args], { stdio: 'ignore' });
-  const exited = new Promise((resolve) => child.on('exit', resolve));
-  const url = `http://127.0.0.1:${port}/`;
-  const stop = async () => {
-    child.kill();
-    await exited;
-  };
-  cleanups.add(stop);
-  await until(
-    () =>
-      fetch(url).then(
-        (r) => r.ok,
-        () => false,
-      ),
-    `vite preview on ${port}`,
-  );
-  return { url, stop };
+/** The build on a strict static server of the session's own: its stop() is the network going away. */
+async function serve() {
+  const server = await serveFolder({ root: dist });
+  cleanups.add(server.stop);
+  return { url: `${server.origin}/`, stop: server.stop };
 }
 
 async function walk(engine, session) {
   const started = Date.now();
   const lines = [];
   let failed = false;
-  const server = await preview();
+  const server = await serve();
   let page;
   try {
     page = await engine.open(engine.found, session, server.url);
