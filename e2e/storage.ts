@@ -82,8 +82,8 @@ export function storedDays(page: Page): Promise<Record<string, string>> {
   );
 }
 
-/** Opens the app, stores the entries (and kept days), and reloads so that it starts with them. */
-export async function seed(
+/** Opens the app and stores the entries (and kept days), for the next start to begin with them. */
+export async function plant(
   page: Page,
   entries: Record<string, string>,
   days: Record<string, string> = {},
@@ -93,5 +93,14 @@ export async function seed(
   await expect.poll(() => stored(page, 'date')).toBeDefined();
   await putInto(page, 'preferences', entries);
   await putInto(page, 'days', days);
+}
+
+/** Opens the app, stores the entries (and kept days), and reloads so that it starts with them. */
+export async function seed(
+  page: Page,
+  entries: Record<string, string>,
+  days: Record<string, string> = {},
+): Promise<void> {
+  await plant(page, entries, days);
   await page.reload();
 }

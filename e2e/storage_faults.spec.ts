@@ -76,7 +76,7 @@ test.describe('storage faults', () => {
     }
   }
 
-  test('storage whose opening never answers: the app falls back, saves there and keeps it', async ({
+  test('storage whose opening never answers: the save waits, then is refused, and nothing goes elsewhere', async ({
     page,
   }) => {
     await page.addInitScript(() => {
@@ -85,11 +85,12 @@ test.describe('storage faults', () => {
     await page.goto('/');
     await openLog(page);
     await add(page, '0.25');
-    await add(page, '0.25');
-    await expect(currentLine(page)).toHaveText('Current Water Intake: 0.5 L');
-    await expect(message(page)).toHaveText(ADDED, { timeout: 10_000 });
-    await page.reload();
-    await expect(currentLine(page)).toHaveText('Current Water Intake: 0.5 L', { timeout: 10_000 });
+    await expect(currentLine(page)).toHaveText('Current Water Intake: 0.25 L');
+    await expect(message(page)).toHaveText(SAVE_FAILED, { timeout: 15_000 });
+    await expect(currentLine(page)).toHaveText('Current Water Intake: 0.0 L');
+    expect(
+      await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('corvanta.'))),
+    ).toEqual([]);
   });
 
   test('a save that never answers is reported as failed, and the log shows what is stored', async ({
@@ -127,7 +128,8 @@ test.describe('storage faults', () => {
     await openLog(page);
     await add(page, '0.25');
     await expect(message(page)).toHaveText(ADDED);
-    await page.clock.fastForward(4_000);
+    // A message with an action (Undo) stays 10 s.
+    await page.clock.fastForward(10_000);
     await expect(snackBar(page)).toHaveText('');
     await add(page, '0.5');
     await expect(message(page)).toHaveText(ADDED);

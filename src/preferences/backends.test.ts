@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { OPEN_TIMEOUT_MS, pickBackend } from './backends';
+import { type PreferencesBackend, pickBackend } from './backends';
 import { localStorageBackend } from './fallback_backends';
 
 const noIndexedDb = () => undefined;
@@ -75,33 +75,91 @@ describe('pickBackend', () => {
     expect(await backend.read('waterRegister')).toBe('double:1.5');
     await expect(backend.write('waterRegister', 'double:1.75')).rejects.toThrow('full');
   });
+});
 
-  it('falls back to localStorage when the opening of IndexedDB never answers', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+/** An IndexedDB whose opening answers only when the test says, with the events it is given. */
+function heldIndexedDb() {
+  const request = {} as { -readonly [K in keyof IDBOpenDBRequest]: IDBOpenDBRequest[K] };
+  const db = { close: vi.fn(), onversionchange: null } as unknown as IDBDatabase;
+  const factory = { open: vi.fn(() => request) } as unknown as IDBFactory;
+  return {
+    factory,
+    db,
+    fire(type: 'blocked' | 'success' | 'error', error?: DOMException) {
+      if (type === 'success') Object.defineProperty(request, 'result', { value: db });
+      if (error) Object.defineProperty(request, 'error', { value: error });
+      request[`on${type}`]?.call(request, new Event(type) as never);
+    },
+  };
+}
+
+describe('one source of truth', () => {
+  // Each test starts from a fresh module: what the user has been told is told once per page.
+  async function fresh() {
+    vi.resetModules();
+    const backends = await import('./backends');
+    const heard: string[] = [];
+    backends.onStorageNotice((notice) => heard.push(notice));
+    return { ...backends, heard };
+  }
+
+  it('waits for an opening that is slow or blocked, however long, telling of the block once', async () => {
+    vi.useFakeTimers();
     try {
-      let request: IDBOpenDBRequest | undefined;
-      const silent = {
-        open() {
-          request = {} as IDBOpenDBRequest;
-          return request;
-        },
-      } as unknown as IDBFactory;
-      const picked = pickBackend(
+      const { pickBackend, heard } = await fresh();
+      const held = heldIndexedDb();
+      let picked: PreferencesBackend | undefined;
+      void pickBackend(
         () => localStorage,
-        () => silent,
-      );
-      await vi.advanceTimersByTimeAsync(OPEN_TIMEOUT_MS);
-      const backend = await picked;
-      await backend.write('date', 'text:05/03/2026');
-      expect(localStorage.getItem('corvanta.date')).toBe('text:05/03/2026');
-      // Should it answer after all, the late connection is closed, not left blocking upgrades.
-      const close = vi.fn();
-      Object.defineProperty(request, 'result', { value: { close } });
-      request?.onsuccess?.(new Event('success'));
-      expect(close).toHaveBeenCalledOnce();
+        () => held.factory,
+      ).then((backend) => {
+        picked = backend;
+      });
+      held.fire('blocked');
+      held.fire('blocked');
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(picked).toBeUndefined();
+      expect(heard).toEqual(['blocked']);
+
+      held.fire('success');
+      await vi.waitFor(() => expect(picked?.daysPlace).toEqual({ db: held.db }));
+      expect(localStorage.length).toBe(0);
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it('lets go of the database for another tab’s upgrade; a newer version’s is told', async () => {
+    const { pickBackend, heard } = await fresh();
+    const held = heldIndexedDb();
+    const picking = pickBackend(
+      () => localStorage,
+      () => held.factory,
+    );
+    held.fire('success');
+    await picking;
+    held.db.onversionchange?.({ newVersion: 2 } as IDBVersionChangeEvent);
+    expect(heard).toEqual([]);
+    held.db.onversionchange?.({ newVersion: 3 } as IDBVersionChangeEvent);
+    expect(held.db.close).toHaveBeenCalledTimes(2);
+    expect(heard).toEqual(['newer']);
+  });
+
+  it('a database of a newer version: every write refused, nothing stored anywhere, the user told', async () => {
+    const { pickBackend, isNewerVersion, heard } = await fresh();
+    const held = heldIndexedDb();
+    const picking = pickBackend(
+      () => localStorage,
+      () => held.factory,
+    );
+    held.fire('error', new DOMException('newer', 'VersionError'));
+    const backend = await picking;
+    const refusal = await backend.write('waterRegister', 'double:0.5').catch((error: unknown) => error);
+    expect(isNewerVersion(refusal)).toBe(true);
+    await expect(backend.update({}, () => ({ batch: {}, result: 1 }))).rejects.toThrow('newer');
+    expect(await backend.readAll()).toEqual(new Map());
+    expect(localStorage.length).toBe(0);
+    expect(heard).toEqual(['newer']);
   });
 });
 

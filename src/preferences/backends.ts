@@ -14,10 +14,10 @@ export interface Found {
   readonly days: ReadonlyMap<string, string>;
 }
 
-/** Values to put, of both kinds, written all together or not at all. */
+/** Values to put, of both kinds, written all together or not at all; `null` deletes the key. */
 export interface Batch {
-  readonly entries?: Readonly<Record<string, string>>;
-  readonly days?: Readonly<Record<string, string>>;
+  readonly entries?: Readonly<Record<string, string | null>>;
+  readonly days?: Readonly<Record<string, string | null>>;
 }
 
 export const AREAS = ['entries', 'days'] as const;
@@ -42,12 +42,14 @@ export interface PreferencesBackend {
   readAll(): Promise<Map<string, string>>;
   /** One entry as persisted right now (another tab may have written it since `readAll`). */
   read(key: string): Promise<string | undefined>;
-  write(key: string, value: string): Promise<void>;
+  /** `signal` aborts a write not yet stored (see `abortWith`): it then rejects with the signal's reason. */
+  write(key: string, value: string, signal?: AbortSignal): Promise<void>;
   /**
    * Reads `keys`, then writes what `decide` makes of them, as one change of storage: no other change comes
-   * in between, and a failure (or a throwing `decide`) writes nothing. `decide` runs synchronously.
+   * in between, and a failure (or a throwing `decide`, or `signal` aborting first) writes nothing.
+   * `decide` runs synchronously.
    */
-  update<T>(keys: UpdateKeys, decide: (found: Found) => Decision<T>): Promise<T>;
+  update<T>(keys: UpdateKeys, decide: (found: Found) => Decision<T>, signal?: AbortSignal): Promise<T>;
   readonly daysPlace: DaysPlace;
   /** Tells of entries changed from elsewhere (another tab); `null` when any entry may have changed. */
   watch?(listener: (key: string | null) => void): () => void;
@@ -58,8 +60,6 @@ export interface PreferencesBackend {
 export const DB_NAME = 'corvanta';
 /** 2 added the days' store. */
 export const DB_VERSION = 2;
-/** How long the opening of IndexedDB may take before the next storage is used instead. */
-export const OPEN_TIMEOUT_MS = 3000;
 export const DB_STORE = 'preferences';
 export const DAYS_STORE = 'days';
 const STORES = { entries: DB_STORE, days: DAYS_STORE } as const;
@@ -67,27 +67,74 @@ const CHANGE_CHANNEL = 'corvanta-preferences';
 /** Tells other tabs that kept days changed. */
 export const DAYS_CHANNEL = 'corvanta-days';
 
+/**
+ * What the user must hear of storage: `blocked`, another tab holds the database open at an older version,
+ * so this one waits; `newer`, a newer version of the app upgraded it, so this one must not write it.
+ */
+export type StorageNotice = 'blocked' | 'newer';
+const told = new Set<StorageNotice>();
+let hear: (notice: StorageNotice) => void = () => {};
+
+function notice(kind: StorageNotice): void {
+  if (!told.has(kind)) hear(kind);
+  told.add(kind);
+}
+
+/** Who tells the user, each notice once; set before storage is first opened. */
+export function onStorageNotice(listener: (notice: StorageNotice) => void): void {
+  hear = listener;
+}
+
+/** Whether `error` is the refusal of a database that a newer version of the app holds. */
+export const isNewerVersion = (error: unknown) =>
+  error instanceof DOMException && error.name === 'VersionError';
+
+/** Aborts `tx` when `signal` does; once it has committed, the abort does nothing and it completes. */
+function abortWith(tx: IDBTransaction, signal: AbortSignal | undefined): void {
+  signal?.addEventListener(
+    'abort',
+    () => {
+      try {
+        tx.abort();
+      } catch {
+        // Committed already.
+      }
+    },
+    { once: true },
+  );
+}
+
 export function transact<T>(
   db: IDBDatabase,
   mode: IDBTransactionMode,
   run: (store: IDBObjectStore, done: (value: T) => void) => void,
   storeName = DB_STORE,
+  signal?: AbortSignal,
 ): Promise<T> {
   return new Promise((resolve, reject) => {
+    signal?.throwIfAborted();
     // Strict: a logged drink is on disk before the app says it is saved.
     const tx = db.transaction(storeName, mode, mode === 'readwrite' ? { durability: 'strict' } : undefined);
     let result: T;
     run(tx.objectStore(storeName), (value) => {
       result = value;
     });
+    abortWith(tx, signal);
     tx.oncomplete = () => resolve(result);
-    tx.onerror = tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
+    tx.onerror = tx.onabort = () =>
+      reject(signal?.aborted ? signal.reason : (tx.error ?? new Error('IndexedDB transaction aborted')));
   });
 }
 
 /** `update` in one read-write transaction over both stores: it cannot commit halfway. */
-function updateBoth<T>(db: IDBDatabase, keys: UpdateKeys, decide: (found: Found) => Decision<T>) {
+function updateBoth<T>(
+  db: IDBDatabase,
+  keys: UpdateKeys,
+  decide: (found: Found) => Decision<T>,
+  signal?: AbortSignal,
+) {
   return new Promise<{ result: T; batch: Batch }>((resolve, reject) => {
+    signal?.throwIfAborted();
     const tx = db.transaction(Object.values(STORES), 'readwrite', { durability: 'strict' });
     const found = { entries: new Map<string, string>(), days: new Map<string, string>() };
     let decided: Decision<T> | undefined;
@@ -102,8 +149,11 @@ function updateBoth<T>(db: IDBDatabase, keys: UpdateKeys, decide: (found: Found)
         return;
       }
       for (const area of AREAS) {
-        for (const [k, v] of Object.entries(decided.batch[area] ?? {}))
-          tx.objectStore(STORES[area]).put(v, k);
+        const store = tx.objectStore(STORES[area]);
+        for (const [k, v] of Object.entries(decided.batch[area] ?? {})) {
+          if (v === null) store.delete(k);
+          else store.put(v, k);
+        }
       }
     };
     for (const area of AREAS) {
@@ -117,11 +167,28 @@ function updateBoth<T>(db: IDBDatabase, keys: UpdateKeys, decide: (found: Found)
       }
     }
     if (waiting === 0) write();
+    abortWith(tx, signal);
     tx.oncomplete = () => {
       if (decided) resolve(decided);
     };
-    tx.onerror = tx.onabort = () => reject(failure ?? tx.error ?? new Error('IndexedDB transaction aborted'));
+    tx.onerror = tx.onabort = () =>
+      reject(
+        failure ??
+          (signal?.aborted ? signal.reason : (tx.error ?? new Error('IndexedDB transaction aborted'))),
+      );
   });
+}
+
+/** A database a newer version of the app has upgraded: nothing is read from it, and every write refused. */
+function refusingBackend(error: DOMException): PreferencesBackend {
+  const refuse = () => Promise.reject(error);
+  return {
+    readAll: async () => new Map(),
+    read: async () => undefined,
+    write: refuse,
+    update: refuse,
+    daysPlace: { map: new Map() },
+  };
 }
 
 /**
@@ -129,37 +196,36 @@ function updateBoth<T>(db: IDBDatabase, keys: UpdateKeys, decide: (found: Found)
  * writes only some time later, a read here always sees every committed write: under the app's Web Lock,
  * a read-modify-write of the day's total from two tabs cannot lose an addition. Other tabs hear of a
  * write through a BroadcastChannel (which, like the storage event, skips the writer).
+ *
+ * An opening that is slow or blocked is waited for, however long: any other storage meanwhile would take
+ * writes that IndexedDB never sees. A database of a newer version gives a backend that refuses every write.
  */
-export async function indexedDbBackend(
-  factory: IDBFactory = indexedDB,
-  openTimeoutMs = OPEN_TIMEOUT_MS,
-): Promise<PreferencesBackend> {
-  const db = await new Promise<IDBDatabase>((resolve, reject) => {
-    const request = factory.open(DB_NAME, DB_VERSION);
-    // An opening that never answers (a browser bug, a tab holding an old version open) must not leave
-    // the log waiting: after a while it counts as failed, and a late success is closed again.
-    let late = false;
-    const timer = setTimeout(() => {
-      late = true;
-      reject(new Error('IndexedDB did not open in time'));
-    }, openTimeoutMs);
-    request.onupgradeneeded = () => {
-      const db = request.result;
-      for (const name of [DB_STORE, DAYS_STORE])
-        if (!db.objectStoreNames.contains(name)) db.createObjectStore(name);
-    };
-    request.onsuccess = () => {
-      clearTimeout(timer);
-      if (late) request.result.close();
-      else resolve(request.result);
-    };
-    request.onerror = () => {
-      clearTimeout(timer);
-      reject(request.error ?? new Error('IndexedDB unavailable'));
-    };
-  });
-  // A newer version of the app in another tab may need to upgrade the database.
-  db.onversionchange = () => db.close();
+export async function indexedDbBackend(factory: IDBFactory = indexedDB): Promise<PreferencesBackend> {
+  let db: IDBDatabase;
+  try {
+    db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = factory.open(DB_NAME, DB_VERSION);
+      request.onupgradeneeded = () => {
+        const db = request.result;
+        for (const name of [DB_STORE, DAYS_STORE])
+          if (!db.objectStoreNames.contains(name)) db.createObjectStore(name);
+      };
+      // An older version in another tab does not let go of the database; it opens once that tab closes.
+      request.onblocked = () => notice('blocked');
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error ?? new Error('IndexedDB unavailable'));
+    });
+  } catch (error) {
+    if (!isNewerVersion(error)) throw error;
+    notice('newer');
+    return refusingBackend(error as DOMException);
+  }
+  // Another tab needs to upgrade the database: let go of it, or that tab waits. This one's writes fail from
+  // then on; when the upgrade is a newer version's, this one must not write there anyway.
+  db.onversionchange = (event) => {
+    db.close();
+    if ((event.newVersion ?? 0) > DB_VERSION) notice('newer');
+  };
   const hasChannels = typeof BroadcastChannel === 'function';
   const channel = hasChannels ? new BroadcastChannel(CHANGE_CHANNEL) : null;
   const daysChannel = hasChannels ? new BroadcastChannel(DAYS_CHANNEL) : null;
@@ -182,12 +248,12 @@ export async function indexedDbBackend(
         const request = store.get(key);
         request.onsuccess = () => done(text(request.result));
       }),
-    async write(key, value) {
-      await transact(db, 'readwrite', (store) => store.put(value, key));
+    async write(key, value, signal) {
+      await transact(db, 'readwrite', (store) => store.put(value, key), DB_STORE, signal);
       channel?.postMessage(key);
     },
-    async update(keys, decide) {
-      const { result, batch } = await updateBoth(db, keys, decide);
+    async update(keys, decide, signal) {
+      const { result, batch } = await updateBoth(db, keys, decide, signal);
       for (const key of Object.keys(batch.entries ?? {})) channel?.postMessage(key);
       if (Object.keys(batch.days ?? {}).length > 0) daysChannel?.postMessage(null);
       return result;
@@ -203,21 +269,43 @@ export async function indexedDbBackend(
 }
 
 /**
- * IndexedDB where the browser has it, else localStorage, else memory (see `fallbackBackend`). Only a
- * browser without a working IndexedDB loads the other two.
+ * Whether a localStorage that stood in for IndexedDB still holds what it was given: entries or days under
+ * the prefixes of `localStorageBackend`.
+ */
+function leftInFallback(getStorage: () => Storage): boolean {
+  try {
+    return Object.keys(getStorage()).some((name) => /^corvanta(-day)?\./.test(name));
+  } catch {
+    // Not even readable: nothing can be moved.
+    return false;
+  }
+}
+
+/**
+ * IndexedDB where it works, else localStorage, else memory (see `fallbackBackend`): only a browser where
+ * IndexedDB cannot work at all (missing, or its opening throws or fails) loads the other two. What
+ * localStorage took while standing in is moved into IndexedDB at the next start that has it.
  */
 export async function pickBackend(
   getStorage: () => Storage,
   getIndexedDb: () => IDBFactory | undefined = () => globalThis.indexedDB,
 ): Promise<PreferencesBackend> {
+  let backend: PreferencesBackend | undefined;
   try {
     const factory = getIndexedDb();
-    if (factory) return await indexedDbBackend(factory);
+    if (factory) backend = await indexedDbBackend(factory);
   } catch {
     // Falls back to localStorage below.
   }
-  const { fallbackBackend } = await import('./fallback_backends');
-  return fallbackBackend(getStorage);
+  if (!backend) return (await import('./fallback_backends')).fallbackBackend(getStorage);
+  if (!('db' in backend.daysPlace) || !leftInFallback(getStorage)) return backend;
+  try {
+    await (await import('./move_fallback')).moveFallback(backend, getStorage());
+  } catch (error) {
+    // Left where it is, for the next start to move.
+    console.warn('Preferences: not moved from localStorage yet', error);
+  }
+  return backend;
 }
 
 let chosen: Promise<PreferencesBackend> | undefined;

@@ -31,10 +31,12 @@ export function localStorageBackend(
     async read(key) {
       return storage.getItem(prefix + key) ?? undefined;
     },
-    async write(key, value) {
+    async write(key, value, signal) {
+      signal?.throwIfAborted();
       storage.setItem(prefix + key, value);
     },
-    async update(keys, decide) {
+    async update(keys, decide, signal) {
+      signal?.throwIfAborted();
       const name = (area: Area, key: string) => (area === 'days' ? dayPrefix : prefix) + key;
       return updateNow(
         (area, key) => storage.getItem(name(area, key)) ?? undefined,
@@ -83,7 +85,7 @@ function updateNow<T>(
     for (const area of AREAS) {
       for (const [key, value] of Object.entries(batch[area] ?? {})) {
         replaced.push([area, key, get(area, key)]);
-        set(area, key, value);
+        set(area, key, value ?? undefined);
       }
     }
   } catch (error) {
@@ -123,10 +125,12 @@ export function memoryBackend(
     async read(key) {
       return entries.get(key);
     },
-    async write(key, value) {
+    async write(key, value, signal) {
+      signal?.throwIfAborted();
       entries.set(key, value);
     },
-    async update(keys, decide) {
+    async update(keys, decide, signal) {
+      signal?.throwIfAborted();
       return updateNow(
         (area, key) => maps[area].get(key),
         (area, key, value) => (value === undefined ? maps[area].delete(key) : maps[area].set(key, value)),

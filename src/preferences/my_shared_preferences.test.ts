@@ -305,3 +305,193 @@ describe('changes from another tab', () => {
     expect(await prefs.getWaterIntake()).toBeUndefined();
   });
 });
+
+describe('days keyed by their date, whichever way the clock moves', () => {
+  // Each step: the day the clock says, what is added then, and the total the day check finds first.
+  type Step = [today: string, added: number, found: number];
+  it.each<{ name: string; kept: [string, string][]; steps: Step[]; after: Record<string, string> }>([
+    {
+      name: 'the clock set back a day and forward again',
+      kept: [],
+      steps: [
+        ['25/12/2026', 1.5, 0],
+        ['26/12/2026', 0.5, 0],
+        ['25/12/2026', 0.25, 1.5],
+        ['26/12/2026', 0, 0.5],
+      ],
+      after: { '2026-12-25': 'day:1.75;2' },
+    },
+    {
+      name: 'Tokyo to Los Angeles across midnight, and back',
+      kept: [['2026-03-10', 'day:1.5;2']],
+      steps: [
+        ['11/03/2026', 0.5, 0],
+        ['10/03/2026', 0.25, 1.5],
+        ['11/03/2026', 0, 0.5],
+      ],
+      after: { '2026-03-10': 'day:1.75;2' },
+    },
+  ])('$name: one entry per day, every drop in it', async ({ kept, steps, after }) => {
+    backend = memoryBackend([[GOAL_KEY, 'double:2']], kept);
+    prefs = restart();
+    for (const [today, added, total] of steps) {
+      expect((await prefs.ensureToday(today)).total).toBe(total);
+      if (added) await prefs.updateWaterIntake(added);
+    }
+    expect(Object.fromEntries(backend.days)).toEqual(after);
+    const [today, , total] = steps.at(-1) as Step;
+    expect(backend.entries.get(DATE_KEY)).toBe(`text:${today}`);
+    expect(backend.entries.get(WATER_KEY)).toBe(`double:${total}`);
+  });
+
+  it('a day that ends with an entry already kept for it (logged apart, by an older version) adds to it', async () => {
+    backend = memoryBackend(
+      [
+        [DATE_KEY, 'text:04/03/2026'],
+        [WATER_KEY, 'double:0.25'],
+      ],
+      [['2026-03-04', 'day:1.5;2']],
+    );
+    prefs = restart();
+    await prefs.ensureToday('05/03/2026');
+    expect(Object.fromEntries(backend.days)).toEqual({ '2026-03-04': 'day:1.75;0' });
+  });
+
+  it('a goal set after midnight is the new day’s: the day that ended keeps the goal it had', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      vi.setSystemTime(new Date(2026, 2, 5, 0, 0, 30));
+      backend = memoryBackend([
+        [DATE_KEY, 'text:04/03/2026'],
+        [WATER_KEY, 'double:0.75'],
+        [GOAL_KEY, 'double:2'],
+      ]);
+      prefs = restart();
+      const changed: string[] = [];
+      const stop = MySharedPreferences.onExternalChange((key) => changed.push(key));
+      await prefs.persistGoalWaterIntake(3);
+      stop();
+      expect(Object.fromEntries(backend.days)).toEqual({ '2026-03-04': 'day:0.75;2' });
+      // Whoever shows the total shows the ended day's: told to read it again.
+      expect(changed).toEqual([WATER_KEY]);
+      expect(backend.entries.get(GOAL_KEY)).toBe('double:3');
+      expect(backend.entries.get(DATE_KEY)).toBe('text:05/03/2026');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('a write cancelled by its caller', () => {
+  const cancelled = () => {
+    const controller = new AbortController();
+    controller.abort();
+    return controller.signal;
+  };
+
+  /** A backend whose writes wait for `release`, and give up, like a transaction, when aborted. */
+  function slowBackend() {
+    const inner = memoryBackend();
+    const waiting: (() => void)[] = [];
+    const slow: MemoryBackend = {
+      ...inner,
+      write: (key, value, signal) =>
+        new Promise((resolve, reject) => {
+          signal?.addEventListener('abort', () => reject(signal.reason));
+          waiting.push(() => {
+            if (signal?.aborted) return;
+            inner.entries.set(key, value);
+            resolve();
+          });
+        }),
+    };
+    return {
+      backend: slow,
+      release: () => {
+        for (const write of waiting.splice(0)) write();
+      },
+    };
+  }
+
+  it('while waiting behind another, leaves at once and is never applied', async () => {
+    const { backend: slow, release } = slowBackend();
+    prefs = restart(slow);
+    const first = prefs.loadWaterIntake(1);
+    const controller = new AbortController();
+    const second = prefs.updateWaterIntake(0.5, { signal: controller.signal });
+    await flush();
+    controller.abort();
+    await expect(second).rejects.toThrow(/abort/i);
+    release();
+    await first;
+    await flush();
+    release();
+    expect(await prefs.getWaterIntake()).toBe(1);
+    expect(slow.entries.get(WATER_KEY)).toBe('double:1');
+  });
+
+  it('while another tab holds the lock, leaves its request for it', async () => {
+    let grant = () => {};
+    vi.spyOn(navigator, 'locks', 'get').mockReturnValue({
+      request: (_name: string, ...rest: unknown[]) => {
+        const callback = rest.at(-1) as () => Promise<unknown>;
+        const { signal } = (rest.length > 1 ? rest[0] : {}) as { signal?: AbortSignal };
+        return new Promise((resolve, reject) => {
+          signal?.addEventListener('abort', () => reject(signal.reason));
+          // The other tab lets go: a request aborted before is no longer there.
+          grant = () => {
+            if (!signal?.aborted) void callback().then(resolve, reject);
+          };
+        });
+      },
+    } as unknown as LockManager);
+    const controller = new AbortController();
+    const write = prefs.updateWaterIntake(0.5, { signal: controller.signal });
+    await flush();
+    controller.abort();
+    await expect(write).rejects.toThrow(/abort/i);
+    grant();
+    await flush();
+    expect(backend.entries.get(WATER_KEY)).toBeUndefined();
+  });
+
+  it('while storage is still opening, is never applied once it opens', async () => {
+    let open = (_entries: Map<string, string>) => {};
+    const opened = new Promise<Map<string, string>>((resolve) => {
+      open = resolve;
+    });
+    const opening = memoryBackend();
+    prefs = restart({ ...opening, readAll: () => opened });
+    const controller = new AbortController();
+    const write = prefs.updateWaterIntake(0.5, { signal: controller.signal });
+    const after = prefs.updateWaterIntake(0.25);
+    controller.abort();
+    await expect(write).rejects.toThrow(/abort/i);
+    open(new Map());
+    expect(await after).toBe(0.25);
+    expect(opening.entries.get(WATER_KEY)).toBe('double:0.25');
+  });
+
+  it('while being stored, is stopped: nothing stored, memory back to what is', async () => {
+    const { backend: slow } = slowBackend();
+    slow.entries.set(WATER_KEY, 'double:1');
+    prefs = restart(slow);
+    const controller = new AbortController();
+    const write = prefs.loadWaterIntake(2, { signal: controller.signal });
+    await flush();
+    controller.abort();
+    await expect(write).rejects.toThrow(/abort/i);
+    expect(await prefs.getWaterIntake()).toBe(1);
+    expect(slow.entries.get(WATER_KEY)).toBe('double:1');
+  });
+
+  it('once stored, resolves as usual; cancelled before it is asked for, does nothing', async () => {
+    const controller = new AbortController();
+    const write = prefs.updateWaterIntake(0.5, { signal: controller.signal });
+    await write;
+    controller.abort();
+    await expect(write).resolves.toBe(0.5);
+    await expect(prefs.loadWaterIntake(1, { signal: cancelled() })).rejects.toThrow(/abort/i);
+    expect(backend.entries.get(WATER_KEY)).toBe('double:0.5');
+  });
+});

@@ -1,15 +1,8 @@
 import { sensibleLitres } from '../logic/litres';
 import { defaultBackend, type PreferencesBackend } from './backends';
 import { ExclusiveQueue } from './exclusive';
-import {
-  decodeDouble,
-  decodeText,
-  encodeDay,
-  encodeDouble,
-  encodeText,
-  PreferencesStore,
-} from './preferences_store';
-import { dayKeyOf } from './today';
+import { PreferencesStore } from './preferences_store';
+import { todayText } from './today';
 
 export const WATER_KEY = 'waterRegister';
 export const GOAL_KEY = 'goalWaterRegister';
@@ -17,9 +10,20 @@ export const DATE_KEY = 'date';
 
 // Every change of the day's total and date runs under this lock, so no addition is lost when dialogs in
 // two tabs, or two quick confirmations in one, overlap.
-const WATER_LOCK = 'corvanta-water';
+export const WATER_LOCK = 'corvanta-water';
 
 type ChangeListener = (key: string) => void;
+
+/** What the water log's writes may be given. */
+export interface WriteOptions {
+  /**
+   * Cancels the write. One still waiting (for storage to open, for the lock, for the writes before it)
+   * leaves the queue at once and is never applied; one being stored has its transaction aborted. Either
+   * way its promise rejects with the signal's reason and nothing of it was stored; a write that had been
+   * stored already resolves as usual. So: abort, then await the outcome, which comes at once.
+   */
+  readonly signal?: AbortSignal;
+}
 
 let backendForTest: PreferencesBackend | null = null;
 let shared: Promise<PreferencesStore> | undefined;
@@ -43,8 +47,15 @@ const tellDaysChange = () => tell(daysListeners);
 /** The one opened store: opened on the first request, the same one afterwards; retried after a failure. */
 function requestShared(): Promise<PreferencesStore> {
   if (shared === undefined) {
-    const opening = (async () =>
-      PreferencesStore.open(backendForTest ?? (await defaultBackend()), tellChange, tellDaysChange))();
+    const opening = (async () => {
+      // What starts a new day is loaded beside the opening, apart from the first screen's script: once a
+      // day it is needed, at once, and maybe with no network by then.
+      const [backend] = await Promise.all([
+        backendForTest ?? defaultBackend(),
+        import('./new_day').catch(() => {}),
+      ]);
+      return PreferencesStore.open(backend, tellChange, tellDaysChange);
+    })();
     shared = opening;
     opening.catch(() => {
       if (shared === opening) shared = undefined;
@@ -71,7 +82,8 @@ export class MySharedPreferences {
 
   /**
    * Hears of a key whose value changed other than by this tab's successful writes: written by another
-   * tab, or put back after a write that could not be stored. Returns the unsubscribe function.
+   * tab, or put back after a write that could not be stored; and of the total becoming a new day's when a
+   * goal's save started that day. Returns the unsubscribe function.
    */
   static onExternalChange(listener: ChangeListener): () => void {
     const entry: ChangeListener = (key) => listener(key);
@@ -103,9 +115,17 @@ export class MySharedPreferences {
     (await this.#handle()).setDouble(GOAL_KEY, goal).catch(reportUnsaved(GOAL_KEY));
   }
 
-  /** Like `saveGoalWaterIntake`, but settles only once the goal is stored, so a failure can be reported. */
-  async persistGoalWaterIntake(goal: number): Promise<void> {
-    await (await this.#handle()).setDouble(GOAL_KEY, goal);
+  /**
+   * Like `saveGoalWaterIntake`, but settles only once the goal is stored, so a failure can be reported; and
+   * for today: a day that has ended meanwhile is kept first, with the goal it had.
+   */
+  persistGoalWaterIntake(goal: number, options?: WriteOptions): Promise<void> {
+    return this.#underWaterLock(async (prefs, signal) => {
+      const { reset } = await ensureToday(prefs, todayText(), signal);
+      await prefs.setDouble(GOAL_KEY, goal, signal);
+      // The total shown is the day's that ended.
+      if (reset) tellChange(WATER_KEY);
+    }, options);
   }
 
   async getWaterIntake(): Promise<number | undefined> {
@@ -115,17 +135,17 @@ export class MySharedPreferences {
     return prefs.getDouble(WATER_KEY);
   }
 
-  loadWaterIntake(amount: number): Promise<void> {
-    return this.#underWaterLock((prefs) => prefs.setDouble(WATER_KEY, amount));
+  loadWaterIntake(amount: number, options?: WriteOptions): Promise<void> {
+    return this.#underWaterLock((prefs, signal) => prefs.setDouble(WATER_KEY, amount, signal), options);
   }
 
   /** Adds to the stored total (0.0 when none) and resolves with the new total once it is stored. */
-  updateWaterIntake(amount: number): Promise<number> {
-    return this.#underWaterLock(async (prefs) => (await add(prefs, amount)).after);
+  updateWaterIntake(amount: number, options?: WriteOptions): Promise<number> {
+    return this.#underWaterLock(async (prefs, signal) => (await add(prefs, amount, signal)).after, options);
   }
 
-  clearWaterIntake(): Promise<void> {
-    return this.#underWaterLock((prefs) => prefs.setDouble(WATER_KEY, 0.0));
+  clearWaterIntake(options?: WriteOptions): Promise<void> {
+    return this.#underWaterLock((prefs, signal) => prefs.setDouble(WATER_KEY, 0.0, signal), options);
   }
 
   async getDate(): Promise<string | undefined> {
@@ -140,13 +160,12 @@ export class MySharedPreferences {
   }
 
   /**
-   * Makes the stored total belong to `today`: when the stored date is another day (or none), stores a
-   * total of 0.0 and the date, persisted before it resolves, and keeps the day that ended with its total
-   * and goal. Runs under the same lock as the total's changes, so an intake written right after it counts
-   * for today even across midnight.
+   * Makes the stored total belong to `today` (see `ensureToday` below), persisted before it resolves. Runs
+   * under the same lock as the total's changes, so an intake written right after it counts for today even
+   * across midnight.
    */
-  ensureToday(today: string): Promise<{ total: number; reset: boolean }> {
-    return this.#underWaterLock((prefs) => ensureToday(prefs, today));
+  ensureToday(today: string, options?: WriteOptions): Promise<{ total: number; reset: boolean }> {
+    return this.#underWaterLock((prefs, signal) => ensureToday(prefs, today, signal), options);
   }
 
   /** True the first time it is asked when the values can only last for this session (see PreferencesStore). */
@@ -158,8 +177,11 @@ export class MySharedPreferences {
     return handle();
   }
 
-  #underWaterLock<T>(task: (prefs: PreferencesStore) => Promise<T>): Promise<T> {
-    return underWaterLock(task);
+  #underWaterLock<T>(
+    task: (prefs: PreferencesStore, signal?: AbortSignal) => Promise<T>,
+    options?: WriteOptions,
+  ): Promise<T> {
+    return underWaterLock(task, options);
   }
 }
 
@@ -178,9 +200,16 @@ export function onDaysWritten(listener: () => void): () => void {
   };
 }
 
-/** Runs `task` on the opened store under the water lock: after, and before, every change of the day. */
-export function underWaterLock<T>(task: (prefs: PreferencesStore) => Promise<T>): Promise<T> {
-  return waterQueue.run(async () => task(await handle()));
+/**
+ * Runs `task` on the opened store under the water lock: after, and before, every change of the day. The
+ * lock is asked for once storage is open, so no other tab waits on a slow opening. `signal` cancels it as
+ * `WriteOptions` says; `task` hands it on to its writes.
+ */
+export function underWaterLock<T>(
+  task: (prefs: PreferencesStore, signal?: AbortSignal) => Promise<T>,
+  { signal }: WriteOptions = {},
+): Promise<T> {
+  return waterQueue.run(async () => task(await handle(), signal), { signal, first: handle });
 }
 
 /** The opened store once every change of the day this tab has started is done. */
@@ -194,47 +223,32 @@ export async function settledStore(): Promise<PreferencesStore> {
 export async function add(
   prefs: PreferencesStore,
   amount: number,
+  signal?: AbortSignal,
 ): Promise<{ before: number; after: number }> {
   // Read from storage itself: another tab may have added since memory was last refreshed. A damaged
   // total counts as none, as everywhere the app reads it.
   const before = sensibleLitres(await prefs.reloadDouble(WATER_KEY)) ?? 0.0;
   const after = before + amount;
-  await prefs.setDouble(WATER_KEY, after);
+  await prefs.setDouble(WATER_KEY, after, signal);
   return { before, after };
 }
 
+/**
+ * Makes the stored total belong to `today`, under the water lock. When the stored date is another day,
+ * earlier or later, that day is kept under its own date (see `startToday`, loaded only then: once a day).
+ */
 export async function ensureToday(
   prefs: PreferencesStore,
   today: string,
+  signal?: AbortSignal,
 ): Promise<{ total: number; reset: boolean }> {
   // Nearly every check finds the day unchanged: a read, and no write.
   if ((await prefs.reloadText(DATE_KEY)) === today) {
     return { total: (await prefs.reloadDouble(WATER_KEY)) ?? 0.0, reset: false };
   }
-  // The reset and the keeping of the ended day are one write: a closed tab cannot lose the day, and a
-  // second tab crossing midnight reads the new date inside it and resets nothing. The day is put under
-  // its date, so even writing it twice counts it once.
-  return prefs.update<{ total: number; reset: boolean }>(
-    { entries: [DATE_KEY, WATER_KEY, GOAL_KEY] },
-    ({ entries }) => {
-      const stored = decodeText(entries.get(DATE_KEY));
-      if (stored === today) {
-        return { batch: {}, result: { total: decodeDouble(entries.get(WATER_KEY)) ?? 0.0, reset: false } };
-      }
-      const ended = dayKeyOf(stored);
-      const todayKey = dayKeyOf(today);
-      const days: Record<string, string> = {};
-      // A stored day after today (the clock was set back) did not end: it is not kept.
-      if (ended !== undefined && todayKey !== undefined && ended < todayKey) {
-        days[ended] = encodeDay({
-          total: sensibleLitres(decodeDouble(entries.get(WATER_KEY))) ?? 0.0,
-          goal: sensibleLitres(decodeDouble(entries.get(GOAL_KEY))) ?? 0.0,
-        });
-      }
-      return {
-        batch: { entries: { [WATER_KEY]: encodeDouble(0.0), [DATE_KEY]: encodeText(today) }, days },
-        result: { total: 0.0, reset: true },
-      };
-    },
-  );
+  const { startToday } = await import('./new_day');
+  const { total, reset, daysWritten } = await startToday(prefs, today, signal);
+  // The days up to the live one are others now, even with none written.
+  if (reset && !daysWritten) tellDaysChange();
+  return { total, reset };
 }

@@ -84,13 +84,16 @@ export class PreferencesStore {
     return decodeText(this.#memory.get(key));
   }
 
-  /** Sets memory at once; the promise settles once the value is persisted. */
-  setDouble(key: string, value: number): Promise<void> {
-    return this.#write(key, encodeDouble(value));
+  /**
+   * Sets memory at once; the promise settles once the value is persisted. `signal` aborts a write not yet
+   * stored: memory goes back to what is stored, and the promise rejects with the signal's reason.
+   */
+  setDouble(key: string, value: number, signal?: AbortSignal): Promise<void> {
+    return this.#write(key, encodeDouble(value), signal);
   }
 
-  setText(key: string, value: string): Promise<void> {
-    return this.#write(key, encodeText(value));
+  setText(key: string, value: string, signal?: AbortSignal): Promise<void> {
+    return this.#write(key, encodeText(value), signal);
   }
 
   /** Reads the key from storage itself, not from memory, and brings memory up to date. */
@@ -107,21 +110,25 @@ export class PreferencesStore {
    * Memory takes what was read and written once it is stored; a write of this store still on its way
    * was ordered before, so it is part of what was read.
    */
-  async update<T>(keys: UpdateKeys, decide: (found: Found) => Decision<T>): Promise<T> {
+  async update<T>(keys: UpdateKeys, decide: (found: Found) => Decision<T>, signal?: AbortSignal): Promise<T> {
     let seen: Found | undefined;
-    let written: Readonly<Record<string, string>> = {};
+    let written: Readonly<Record<string, string | null>> = {};
     let daysWritten = false;
-    const result = await this.#backend.update(keys, (found) => {
-      const decision = decide(found);
-      seen = found;
-      written = decision.batch.entries ?? {};
-      daysWritten = Object.keys(decision.batch.days ?? {}).length > 0;
-      return decision;
-    });
+    const result = await this.#backend.update(
+      keys,
+      (found) => {
+        const decision = decide(found);
+        seen = found;
+        written = decision.batch.entries ?? {};
+        daysWritten = Object.keys(decision.batch.days ?? {}).length > 0;
+        return decision;
+      },
+      signal,
+    );
     for (const key of keys.entries ?? []) {
       if (!this.#pending.has(key) && !Object.hasOwn(written, key)) this.#set(key, seen?.entries.get(key));
     }
-    for (const [key, raw] of Object.entries(written)) this.#set(key, raw);
+    for (const [key, raw] of Object.entries(written)) this.#set(key, raw ?? undefined);
     if (daysWritten) this.#onDaysChange();
     return result;
   }
@@ -145,13 +152,13 @@ export class PreferencesStore {
     this.#stopWatching();
   }
 
-  async #write(key: string, raw: string): Promise<void> {
+  async #write(key: string, raw: string, signal?: AbortSignal): Promise<void> {
     const before = this.#memory.get(key);
     const token = Symbol(key);
     this.#memory.set(key, raw);
     this.#pending.set(key, token);
     try {
-      await this.#backend.write(key, raw);
+      await this.#backend.write(key, raw, signal);
     } catch (error) {
       if (this.#pending.get(key) === token) {
         let stored = before;

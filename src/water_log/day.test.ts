@@ -74,3 +74,52 @@ describe('storage that keeps values in memory only', () => {
     ]);
   });
 });
+
+describe('the day check where the day that ended cannot be kept', () => {
+  beforeEach(resetSnackBar);
+  const SAVE_FAILED = 'Could not save. Please try again.';
+  const now = new Date(2026, 2, 5, 0, 0, 30);
+
+  function refusing(update: () => Promise<never>) {
+    const backend = memoryBackend([
+      [DATE_KEY, encodeText('04/03/2026')],
+      [WATER_KEY, encodeDouble(1.5)],
+      [GOAL_KEY, encodeDouble(2)],
+    ]);
+    MySharedPreferences.useBackendForTest({ ...backend, update });
+    return backend;
+  }
+
+  it.each([
+    { refusal: new DOMException('full', 'QuotaExceededError'), told: [SAVE_FAILED] },
+    // A newer version holding the data says so with a notice of its own.
+    { refusal: new DOMException('newer', 'VersionError'), told: [] },
+  ])(
+    'shows the stored day’s figures, what is stored, and says once it cannot save ($refusal.name)',
+    async ({ refusal, told }) => {
+      refusing(() => Promise.reject(refusal));
+      const store = new StoreMain();
+      await expect(updateBottle(store, now)).rejects.toBe(refusal);
+      expect([store.currentWaterIntake, store.goalWaterIntake, store.reasonCurrentGoal]).toEqual([
+        1.5, 2, 0.75,
+      ]);
+      await expect(updateBottle(store, now)).rejects.toBe(refusal);
+      expect(snackBarQueue.value.map((m) => m.text)).toEqual(told);
+    },
+  );
+
+  it('starts today from what was kept for it (the clock was set back), and the entry leaves the kept days', async () => {
+    const backend = memoryBackend(
+      [
+        [DATE_KEY, encodeText('26/12/2026')],
+        [WATER_KEY, encodeDouble(0.5)],
+      ],
+      [['2026-12-25', 'day:1.5;2']],
+    );
+    MySharedPreferences.useBackendForTest(backend);
+    const store = new StoreMain();
+    await updateBottle(store, new Date(2026, 11, 25, 21));
+    expect(store.currentWaterIntake).toBe(1.5);
+    expect(Object.fromEntries(backend.days)).toEqual({ '2026-12-26': 'day:0.5;0' });
+  });
+});

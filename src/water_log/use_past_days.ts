@@ -5,11 +5,15 @@ import { onIdle } from '../ahead/idle';
 import { type DayRange, readDays, watchDays } from '../preferences/kept_days';
 import { MySharedPreferences } from '../preferences/my_shared_preferences';
 import type { DayFigures } from '../preferences/preferences_store';
-import { lastDays, type Span } from './past_days';
+import { dayKeyOf } from '../preferences/today';
+import { dateOfKey, lastDays, type Span } from './past_days';
 
 export interface SpanDays {
   readonly span: Span;
-  /** The days' keys, oldest first; the last one is today, whose figures are the live ones. */
+  /**
+   * The days' keys, oldest first; the last one is the live figures' day: today, or the stored day while it
+   * could not be kept (see `liveDay`).
+   */
   readonly keys: readonly string[];
   /** The kept days of the span. */
   readonly kept: ReadonlyMap<string, DayFigures>;
@@ -51,12 +55,23 @@ function rangeOf(keys: readonly string[]): DayRange {
 }
 
 /**
+ * The day of the live figures: the stored date. It is today's once the day check has run; while the day
+ * that ended could not be kept, it stays that day's, and so do the figures shown: the chart ends there
+ * rather than draw them under today's date. A day moving on is told as a change of the kept days.
+ */
+async function liveDay(): Promise<Date> {
+  MySharedPreferences.assignHandle();
+  const key = dayKeyOf(await new MySharedPreferences().getDate());
+  return key ? dateOfKey(key) : new Date();
+}
+
+/**
  * The kept days of the span: from those last read when they are among them (the 7 after the 30), else
  * read, and only those: years of them may be kept. Null when a kept day changed meanwhile.
  */
 async function daysOf(span: Span): Promise<SpanDays | null> {
   const version = changes;
-  const keys = lastDays(new Date(), span);
+  const keys = lastDays(await liveDay(), span);
   const range = rangeOf(keys);
   const read = covers(lastRead, range) ? lastRead : await readRange(range);
   if (!read || version !== changes) return null;

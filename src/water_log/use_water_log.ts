@@ -9,10 +9,41 @@ import { initValues, updateBottle } from './day';
 const dayCheck = (store: StoreMain) => void updateBottle(store).catch(() => {});
 const reload = (store: StoreMain) => void initValues(store).catch(() => {});
 
-/** Home's day check: at each build, when the app comes back, and when another tab changed the log. */
+/**
+ * Runs `check` at each local midnight, and when the page gets the focus. A timer counts elapsed time, not
+ * the clock's: once the clock has been changed it may ring late, so it is set anew at each ring, focus and
+ * return of the page (whose day check runs through `useRebuild`).
+ */
+function atEachMidnight(check: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const set = () => {
+    clearTimeout(timer);
+    const now = new Date();
+    const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
+    timer = setTimeout(ring, midnight.getTime() - now.getTime());
+  };
+  const ring = () => {
+    check();
+    set();
+  };
+  set();
+  window.addEventListener('focus', ring);
+  document.addEventListener('visibilitychange', set);
+  return () => {
+    clearTimeout(timer);
+    window.removeEventListener('focus', ring);
+    document.removeEventListener('visibilitychange', set);
+  };
+}
+
+/**
+ * Home's day check: at each build, when the app comes back, at midnight, and when another tab changed the
+ * log. Home stays mounted below the log, so the open log moves on to the new day with it.
+ */
 export function useDayCheck(store: StoreMain): void {
   useRebuild(() => dayCheck(store), { onResume: true });
   useEffect(() => MySharedPreferences.onExternalChange(() => dayCheck(store)), [store]);
+  useEffect(() => atEachMidnight(() => dayCheck(store)), [store]);
 }
 
 /**
