@@ -1,15 +1,13 @@
-import { readFile } from 'node:fs/promises';
-import { type BrowserContext, closeAdIfShown, expect, type Page, test } from './fixtures';
+import { closeAdIfShown, expect, type Page, test } from './fixtures';
 import { seed, stored, storedDay, storedDays } from './storage';
-import { pageDay } from './zone';
 
-// Past days, quick cups, undo, the calculated amount as the goal and the backup file, in Portuguese.
+// Past days, quick cups, undo and the calculated amount as the goal, in Portuguese. The backup file has its
+// own journeys (backup.spec.ts).
 const ADDED = 'Consumo adicionado com sucesso!';
 const REMOVED = 'Consumo removido.';
 const GOAL_UPDATED = 'Meta atualizada com sucesso!';
 const CURRENT = 'Consumo de água atual:';
 const GOAL = 'Meta de consumo de água diária:';
-const REFUSED_FILE = 'Não foi possível ler este arquivo. Nada foi alterado.';
 
 test.use({ locale: 'pt-BR' });
 
@@ -39,10 +37,10 @@ async function confirmDialog(page: Page, button: string, hint: string, text: str
   await expect(box).toHaveCount(0);
 }
 
-/** The message on screen, then let its time run out so the next one shows at once. */
+/** The message on screen, then let its time run out (10 s with an action) so the next one shows at once. */
 async function expectMessage(page: Page, text: string) {
   await expect(message(page)).toHaveText(text);
-  await page.clock.fastForward(4_000);
+  await page.clock.fastForward(10_000);
   await expect(page.getByRole('status')).toHaveText('');
 }
 
@@ -118,11 +116,13 @@ test.describe('past days', () => {
     await openLog(page);
     await page.getByRole('button', { name: 'Adicionar 250 ml' }).click();
     await expect(currentLine(page)).toHaveText(`${CURRENT} 0.25 L`);
-    await expect(undoButton(page)).toBeVisible();
+    await expect(undoButton(page)).toHaveAccessibleName('Desfazer 0.25 L');
     await expectMessage(page, ADDED);
+    // Its message gone, the next cup has one of its own.
     await page.getByRole('button', { name: 'Adicionar 750 ml' }).click();
     await expect(message(page)).toHaveText(ADDED);
     await expect(currentLine(page)).toHaveText(`${CURRENT} 1.0 L`);
+    await expect(undoButton(page)).toHaveAccessibleName('Desfazer 0.75 L');
     await undoButton(page).click();
     await expect(currentLine(page)).toHaveText(`${CURRENT} 0.25 L`);
     await expectMessage(page, REMOVED);
@@ -132,6 +132,7 @@ test.describe('past days', () => {
     await page.clock.setSystemTime(at('10T23:59:00'));
     await page.getByRole('button', { name: 'Adicionar 500 ml' }).click();
     await expect(message(page)).toHaveText(ADDED);
+    await expect(undoButton(page)).toHaveAccessibleName('Desfazer 0.5 L');
     await page.clock.setSystemTime(at('11T00:00:30'));
     await rebuild(page);
     await expect(currentLine(page)).toHaveText(`${CURRENT} 0.0 L`);
@@ -163,79 +164,5 @@ test.describe('past days', () => {
     );
     await openLog(page);
     await expect(page.getByText(GOAL)).toHaveText(`${GOAL} 3.3 L`);
-  });
-});
-
-test.describe('the backup file', () => {
-  /** The day `back` days before today, as the file and the store key it. */
-  const day = pageDay;
-  const kept = () => ({
-    [day(5)]: 'day:1.5;2',
-    [day(4)]: 'day:0.30000000000000004;2',
-    [day(1)]: 'day:2;2',
-  });
-
-  async function exported(page: Page): Promise<{ name: string; text: string }> {
-    const download = page.waitForEvent('download');
-    await page.getByRole('button', { name: 'Exportar' }).click();
-    const file = await download;
-    return { name: file.suggestedFilename(), text: await readFile(await file.path(), 'utf8') };
-  }
-
-  async function importFile(page: Page, text: string) {
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByRole('button', { name: 'Importar' }).click();
-    await (await chooser).setFiles({ name: 'backup.csv', mimeType: 'text/csv', buffer: Buffer.from(text) });
-  }
-
-  async function openWithDays(context: BrowserContext): Promise<Page> {
-    const page = await context.newPage();
-    await seed(page, { waterRegister: 'double:1.25', goalWaterRegister: 'double:2' }, kept());
-    await openLog(page);
-    return page;
-  }
-
-  test('exports every kept day and today, and imports it back, leaving today as logged', async ({
-    context,
-  }) => {
-    const page = await openWithDays(context);
-    const file = await exported(page);
-    expect(file.name).toBe(`corvanta-history-${day(0)}.csv`);
-    expect(file.text).toBe(
-      `date,total_l,goal_l\r\n${day(5)},1.5,2\r\n${day(4)},0.30000000000000004,2\r\n${day(1)},2,2\r\n` +
-        `${day(0)},1.25,2\r\n`,
-    );
-
-    // Changed since: a day edited, and a cup today.
-    await seed(page, {}, { [day(1)]: 'day:9;9' });
-    await openLog(page);
-    await page.getByRole('button', { name: 'Adicionar 250 ml' }).click();
-    await expect(currentLine(page)).toHaveText(`${CURRENT} 1.5 L`);
-    // Another tab shows the chart meanwhile.
-    const other = await context.newPage();
-    await other.goto('/');
-    await openLog(other);
-    await expect(readings(other).nth(5)).toContainText(': 9.0 L de 9.0 L');
-
-    // As a spreadsheet would save it: a BOM, every field quoted.
-    await importFile(page, `\uFEFF${file.text.replaceAll(/([^,\r\n]+)/g, '"$1"')}`);
-    await expect(message(page)).toHaveText('3 dias importados.');
-    expect(await storedDays(page)).toEqual(kept());
-    expect(await stored(page, 'waterRegister')).toBe('double:1.5');
-    await expect(currentLine(page)).toHaveText(`${CURRENT} 1.5 L`);
-    await expect(readings(page).nth(5)).toContainText(': 2.0 L de 2.0 L');
-    await expect(readings(other).nth(5)).toContainText(': 2.0 L de 2.0 L');
-  });
-
-  test('a file with one bad row, or no rows of days at all, changes nothing and says so', async ({
-    context,
-  }) => {
-    const page = await openWithDays(context);
-    await importFile(page, `date,total_l,goal_l\n${day(1)},3,3\n2026-02-30,1,2\n`);
-    await expectMessage(page, REFUSED_FILE);
-    expect(await storedDays(page)).toEqual(kept());
-    await importFile(page, 'not a backup at all');
-    await expect(message(page)).toHaveText(REFUSED_FILE);
-    expect(await storedDays(page)).toEqual(kept());
   });
 });

@@ -64,10 +64,10 @@ async function confirm(page: Page, dialog: Dialog, text: string, { keyboard = fa
   await expect(box).toHaveCount(0);
 }
 
-/** The message on screen, then let its time run out so the next one shows at once. */
+/** The message on screen, then let its time run out (10 s with an action) so the next one shows at once. */
 async function expectMessage(page: Page, text: string) {
   await expect(message(page)).toHaveText(text);
-  await page.clock.fastForward(4_000);
+  await page.clock.fastForward(10_000);
   await expect(snackBar(page)).toHaveText('');
 }
 
@@ -165,8 +165,8 @@ test.describe('water log', () => {
     expect(await stored(page, 'date')).toBe('text:10/03/2026');
 
     await page.clock.fastForward('05:00');
-    // The log itself never resets the day: it still shows yesterday's total.
-    await expect(currentLine(page)).toHaveText(`${CURRENT} 1.5 L`);
+    // Midnight moves the open log on to the new day by itself.
+    await expect(currentLine(page)).toHaveText(`${CURRENT} 0.0 L`);
     await confirm(page, ADD, '0.5');
     await expectMessage(page, ADDED);
     await expect(currentLine(page)).toHaveText(`${CURRENT} 0.5 L`);

@@ -71,7 +71,15 @@ async function start(container: FakeContainer, savesSettled?: () => Promise<void
   return reload;
 }
 
-const messages = () => snackBarQueue.value.map((m) => (m.action ? `${m.text} [${m.action.label}]` : m.text));
+const messages = () =>
+  snackBarQueue.value.map((m) => [m.text, ...m.actions.map((a) => `[${a.label}]`)].join(' '));
+/** Presses an action of the message on screen, as the snack bar does: the message goes, the action runs. */
+function press(label: string) {
+  const [message, ...rest] = snackBarQueue.value;
+  snackBarQueue.value = rest;
+  message?.actions.find((a) => a.label === label)?.run();
+}
+const returnToForeground = () => document.dispatchEvent(new Event('visibilitychange'));
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 afterEach(() => {
@@ -98,6 +106,8 @@ describe('registerServiceWorker', () => {
       registration.move(first, 'activating');
       registration.move(first, 'activated');
       expect(messages()).toEqual([text]);
+      // The app's own word, which gives way to what the user does.
+      expect(snackBarQueue.value[0]?.kind).toBe('notice');
 
       // A later version found while this first page is still open: it never ran from a worker, so nothing
       // waits for it and there is nothing to offer or to say again.
@@ -118,9 +128,9 @@ describe('registerServiceWorker', () => {
 
     const next = registration.find();
     registration.move(next, 'installed');
-    expect(messages()).toEqual(['Uma nova versão está pronta. [Recarregar]']);
+    expect(messages()).toEqual(['Uma nova versão está pronta. [Recarregar] [Depois]']);
 
-    snackBarQueue.value[0]?.action?.run();
+    press('Recarregar');
     await flush();
     // Nothing is switched under a save.
     expect(next.messages).toEqual([]);
@@ -133,7 +143,7 @@ describe('registerServiceWorker', () => {
     registration.move(next, 'activated');
     await vi.waitFor(() => expect(reload).toHaveBeenCalledTimes(1));
     // An update is not a first install.
-    expect(messages()).toEqual(['Uma nova versão está pronta. [Recarregar]']);
+    expect(messages()).toEqual([]);
   });
 
   it('offers a version already waiting when the page starts once, and follows another tab into it', async () => {
@@ -146,7 +156,7 @@ describe('registerServiceWorker', () => {
     // Found again by an update check while it waits: still one offer.
     registration.dispatchEvent(new Event('updatefound'));
     await registration.update();
-    expect(messages()).toEqual(['A new version is ready. [Reload]']);
+    expect(messages()).toEqual(['A new version is ready. [Reload] [Later]']);
 
     // Reload pressed in another tab: this one is taken over, and reloads too once its saves have settled.
     registration.move(next, 'activating');
@@ -157,12 +167,39 @@ describe('registerServiceWorker', () => {
     expect(next.messages).toEqual([]);
   });
 
+  it.each([
+    ['en', 'A new version is ready. [Reload] [Later]', 'Later'],
+    ['pt_BR', 'Uma nova versão está pronta. [Recarregar] [Depois]', 'Depois'],
+    ['es_ES', 'Una nueva versión está lista. [Recargar] [Más tarde]', 'Más tarde'],
+  ])(
+    'in %s keeps the offer on screen until put off, and offers it again on return',
+    async (locale, offer, later) => {
+      forceLocale(locale);
+      const { registration, container } = returningVisit();
+      await start(container);
+      const next = registration.find();
+      registration.move(next, 'installed');
+      expect(messages()).toEqual([offer]);
+      expect(snackBarQueue.value[0]?.kind).toBe('sticky');
+      // Coming back while it shows does not offer it twice.
+      returnToForeground();
+      expect(messages()).toEqual([offer]);
+
+      press(later);
+      expect(messages()).toEqual([]);
+      returnToForeground();
+      expect(messages()).toEqual([offer]);
+      returnToForeground();
+      expect(messages()).toEqual([offer]);
+      expect(next.messages).toEqual([]);
+    },
+  );
+
   it('looks for a new version when the app comes back to the foreground, at most once an hour', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     try {
       const { registration, container } = returningVisit();
       await start(container);
-      const returnToForeground = () => document.dispatchEvent(new Event('visibilitychange'));
       vi.setSystemTime(Date.now() + 30 * 60 * 1000);
       returnToForeground();
       expect(registration.update).not.toHaveBeenCalled();

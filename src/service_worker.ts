@@ -15,10 +15,11 @@ const UPDATE_CHECK_INTERVAL_MS = 60 * 60 * 1000;
 
 /**
  * Registers the service worker once the page has loaded. On the first install it says, once, that the app
- * now works offline; when a new version has installed and waits, it offers to reload into it. The worker
- * waits until told: until then this tab keeps running from the precache it started with (a new worker
- * adds its files beside the old ones and deletes those only when it activates). Import it once the page
- * has loaded (`import()`): it and its texts then stay out of the first screen's script.
+ * now works offline; when a new version has installed and waits, it offers to reload into it, and after
+ * "Later" offers again when the app next comes to the foreground. Both step aside for the user's own
+ * messages. The worker waits until told: until then this tab keeps running from the precache it started
+ * with (a new worker adds its files beside the old ones and deletes those only when it activates). Import
+ * it once the page has loaded (`import()`): it and its texts then stay out of the first screen's script.
  */
 export function registerServiceWorker({
   savesSettled = () => Promise.resolve(),
@@ -39,17 +40,32 @@ export function registerServiceWorker({
   });
 
   let offered: ServiceWorker | null = null;
+  let prompt: number | undefined;
+  let putOff = false;
+  const offer = (registration: ServiceWorkerRegistration) => {
+    // Its activation changes this page's controller, and that reloads it.
+    const activate = () => registration.waiting?.postMessage({ type: 'SKIP_WAITING' });
+    const t = laterTexts();
+    putOff = false;
+    prompt = CustomSnackBar.post(t.updateReady, {
+      kind: 'sticky',
+      replacing: prompt,
+      actions: [
+        { label: t.reload, run: () => void savesSettled().then(activate, activate) },
+        {
+          label: t.later,
+          run: () => {
+            putOff = true;
+          },
+        },
+      ],
+    });
+  };
   const offerUpdate = (registration: ServiceWorkerRegistration) => {
     // One offer per waiting version, however it was noticed.
     if (!registration.waiting || registration.waiting === offered) return;
     offered = registration.waiting;
-    // Its activation changes this page's controller, and that reloads it.
-    const activate = () => registration.waiting?.postMessage({ type: 'SKIP_WAITING' });
-    const t = laterTexts();
-    CustomSnackBar.showSnackBar(null, t.updateReady, {
-      label: t.reload,
-      run: () => void savesSettled().then(activate, activate),
-    });
+    offer(registration);
   };
 
   const followed = new WeakSet<ServiceWorker>();
@@ -60,7 +76,7 @@ export function registerServiceWorker({
     const first = !registration.active;
     worker.addEventListener('statechange', () => {
       if (first && worker.state === 'activated') {
-        CustomSnackBar.showSnackBar(null, laterTexts().offlineReady);
+        CustomSnackBar.post(laterTexts().offlineReady, { kind: 'notice' });
       } else if (!first && worker.state === 'installed' && controlled) {
         offerUpdate(registration);
       }
@@ -74,7 +90,9 @@ export function registerServiceWorker({
     registration.addEventListener('updatefound', () => follow(registration, registration.installing));
     let checked = Date.now();
     document.addEventListener('visibilitychange', () => {
-      if (document.visibilityState !== 'visible' || Date.now() - checked < UPDATE_CHECK_INTERVAL_MS) return;
+      if (document.visibilityState !== 'visible') return;
+      if (putOff && registration.waiting) offer(registration);
+      if (Date.now() - checked < UPDATE_CHECK_INTERVAL_MS) return;
       checked = Date.now();
       registration.update().catch(() => {});
     });

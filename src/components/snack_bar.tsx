@@ -8,16 +8,34 @@ export interface SnackAction {
   run(): void;
 }
 
+/**
+ * Who speaks, which decides the order. `user`: the answer to what the user just did, in posted order.
+ * `notice`: the app's own word ("Ready to work offline."), which gives way to any user message. `sticky`:
+ * a notice with no time limit, there until one of its actions is pressed, stepping aside for any other.
+ */
+export type SnackKind = 'user' | 'notice' | 'sticky';
+const RANK: Record<SnackKind, number> = { user: 0, notice: 1, sticky: 2 };
+
 export interface SnackMessage {
   readonly id: number;
   readonly text: string;
-  readonly action?: SnackAction;
+  readonly kind: SnackKind;
+  readonly actions: readonly SnackAction[];
+}
+
+export interface SnackPost {
+  readonly kind?: SnackKind;
+  readonly actions?: readonly SnackAction[];
+  /** The id of a message that this one replaces in its place, its time started again, while it is queued. */
+  readonly replacing?: number;
 }
 
 /** Material's standard (short-ish) display time. */
 export const SNACK_BAR_DURATION_MS = 4000;
+/** A message with an action stays long enough for a screen-reader user to reach it. */
+export const SNACK_BAR_ACTION_DURATION_MS = 10_000;
 
-/** Pending messages in posted order; the first is the one on screen. */
+/** Pending messages, the most pressing kind first, each kind in posted order; the first is on screen. */
 export const snackBarQueue = signal<readonly SnackMessage[]>([]);
 let nextId = 0;
 
@@ -25,23 +43,40 @@ export function resetSnackBar(): void {
   snackBarQueue.value = [];
 }
 
+/** Queues a message; returns its id. A notice on screen goes back behind a user message posted now. */
+function post(text: string, { kind = 'user', actions = [], replacing }: SnackPost = {}): number {
+  const queue = [...snackBarQueue.value];
+  const old = queue.findIndex((m) => m.id === replacing);
+  const id = old < 0 ? nextId++ : (replacing as number);
+  const at = old < 0 ? queue.findIndex((m) => RANK[m.kind] > RANK[kind]) : old;
+  queue.splice(at < 0 ? queue.length : at, old < 0 ? 0 : 1, { id, text, kind, actions });
+  snackBarQueue.value = queue;
+  return id;
+}
+
+/** Takes a message away; false when it was already gone. */
+function dismiss(id: number): boolean {
+  const queue = snackBarQueue.value;
+  snackBarQueue.value = queue.filter((m) => m.id !== id);
+  return snackBarQueue.value.length < queue.length;
+}
+
 export const CustomSnackBar = {
   /** The message area belongs to the frame, so a message posted as a screen closes stays visible. */
   showSnackBar(_context: unknown, message: string, action?: SnackAction): void {
-    snackBarQueue.value = [...snackBarQueue.value, { id: nextId++, text: message, action }];
+    post(message, { actions: action && [action] });
   },
+  post,
+  dismiss,
 };
-
-function dismiss(id: number): void {
-  snackBarQueue.value = snackBarQueue.value.filter((m) => m.id !== id);
-}
 
 /** The frame's message area: a polite live region showing one message at a time. */
 export function SnackBarHost() {
   const current = snackBarQueue.value[0];
   useEffect(() => {
-    if (!current) return;
-    const timer = setTimeout(() => dismiss(current.id), SNACK_BAR_DURATION_MS);
+    if (!current || current.kind === 'sticky') return;
+    const ms = current.actions.length > 0 ? SNACK_BAR_ACTION_DURATION_MS : SNACK_BAR_DURATION_MS;
+    const timer = setTimeout(() => dismiss(current.id), ms);
     return () => clearTimeout(timer);
   }, [current]);
   return (
@@ -49,18 +84,18 @@ export function SnackBarHost() {
       {current && (
         <div class="snack-bar" key={current.id}>
           <span class="snack-bar__text">{current.text}</span>
-          {current.action && (
+          {current.actions.map((action) => (
             <button
+              key={action.label}
               type="button"
               class="snack-bar__action"
-              onClick={() => {
-                dismiss(current.id);
-                current.action?.run();
-              }}
+              // Two activations in one task (a click and a key) reach this before it is redrawn: only the
+              // one that takes the message away runs the action.
+              onClick={() => dismiss(current.id) && action.run()}
             >
-              {current.action.label}
+              {action.label}
             </button>
-          )}
+          ))}
         </div>
       )}
     </div>

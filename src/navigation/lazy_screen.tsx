@@ -38,11 +38,16 @@ export function lazyScreen<P extends object = object>(load: () => Promise<Compon
     );
     return loading;
   };
+  /** Stands in until the code is there; the one part that hears whether the screen is drawn ahead. */
+  function Loading({ onLoaded }: { onLoaded: (component: ComponentType<P>) => void }) {
+    // Drawn ahead, nobody waits for it: a failure is told only once the screen is shown.
+    const drawnAhead = useDrawnAhead();
+    (drawnAhead ? preload() : loadForUser(preload)).then(onLoaded, console.error);
+    return null;
+  }
   function Component(props: P) {
     const [, setReady] = useState(() => loaded);
     const mounted = useRef(true);
-    // Drawn ahead, nobody waits for it: a failure is told only once the screen is shown.
-    const drawnAhead = useDrawnAhead();
     // Layout effects run right after the commit; plain effects wait for an animation frame, which a
     // hidden tab may not give for a long time.
     useLayoutEffect(() => {
@@ -51,14 +56,12 @@ export function lazyScreen<P extends object = object>(load: () => Promise<Compon
         mounted.current = false;
       };
     }, []);
-    if (!loaded) {
-      (drawnAhead ? preload() : loadForUser(preload)).then(
-        (c) => mounted.current && setReady(() => c),
-        console.error,
-      );
-    }
     const Loaded = loaded;
-    return Loaded ? <Loaded {...props} /> : null;
+    return Loaded ? (
+      <Loaded {...props} />
+    ) : (
+      <Loading onLoaded={(c) => mounted.current && setReady(() => c)} />
+    );
   }
   return { Component, preload };
 }

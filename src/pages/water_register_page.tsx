@@ -15,6 +15,7 @@ import { loadForUser } from '../navigation/lazy_screen';
 import type { DayFigures } from '../preferences/preferences_store';
 import { useStore } from '../store/store_context';
 import { AlertDialogHost, showAlertDialog, useStoredFigures } from '../water_log';
+import { BackupHost } from '../water_log/backup_host';
 import type { Span } from '../water_log/past_days';
 import { dateOfKey, metGoal, summarize } from '../water_log/past_days';
 import { addCup } from '../water_log/save';
@@ -285,6 +286,7 @@ export function WaterRegisterPage() {
       <QuickCups />
       <PastDaysCard />
       <AlertDialogHost />
+      <BackupHost />
     </Scaffold>
   );
 }

@@ -1,7 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { PreferencesBackend } from './backends';
 import { localStorageBackend, type MemoryBackend, memoryBackend } from './fallback_backends';
-import { addForToday, readDays, replaceDays, takeBack, watchDays } from './kept_days';
+import {
+  addForToday,
+  daysReplacedBy,
+  importDays,
+  readDays,
+  replaceDays,
+  takeBack,
+  watchDays,
+} from './kept_days';
 import { DATE_KEY, GOAL_KEY, MySharedPreferences, WATER_KEY } from './my_shared_preferences';
 
 const TODAY = '05/03/2026';
@@ -44,8 +52,15 @@ describe('the day check keeps the day that ended', () => {
     ],
     ['nothing on the first start', [], {}],
     ['nothing for a date that is not one', [[DATE_KEY, 'text:4/3/2026']], {}],
-    // The clock was set back: that day has not ended.
-    ['nothing for a stored day after today', [[DATE_KEY, 'text:06/03/2026']], {}],
+    // The clock was set back, or the phone flew west: that day is kept all the same, under its own date.
+    [
+      'a stored day after today',
+      [
+        [DATE_KEY, 'text:06/03/2026'],
+        [WATER_KEY, 'double:0.5'],
+      ],
+      { '2026-03-06': 'day:0.5;0' },
+    ],
   ])('%s', async (_name, entries, kept) => {
     const backend = memoryBackend(entries);
     const prefs = use(backend);
@@ -235,6 +250,126 @@ describe('replaceDays', () => {
       '2026-03-02': 'day:3;2.5',
       '2026-03-03': 'day:0;0',
     });
+  });
+});
+
+describe('an imported file', () => {
+  // 05/03/2026 is today. The file: two days kept with other figures, one kept alike, one new, and today.
+  const file = new Map([
+    ['2026-03-01', { total: 1, goal: 2 }],
+    ['2026-03-02', { total: 3, goal: 2.5 }],
+    ['2026-03-03', { total: 1.5, goal: 2 }],
+    ['2026-03-04', { total: 0.5, goal: 3 }],
+    ['2026-03-05', { total: 0.75, goal: 3 }],
+  ]);
+  const keptDays: [string, string][] = [
+    ['2026-03-01', 'day:1;2'],
+    ['2026-03-02', 'day:1;2'],
+    ['2026-03-03', 'day:NaN;2'],
+    ['2026-03-04', 'day:1;3'],
+  ];
+  const written = {
+    '2026-03-01': 'day:1;2',
+    '2026-03-02': 'day:3;2.5',
+    '2026-03-03': 'day:1.5;2',
+    '2026-03-04': 'day:0.5;3',
+  };
+
+  it.each<{ name: string; entries: [string, string][]; replaced: number; total: string; count: number }>([
+    {
+      name: 'leaves today as logged, and does not count its row',
+      entries: [
+        [DATE_KEY, `text:${TODAY}`],
+        [WATER_KEY, 'double:1.25'],
+      ],
+      // A damaged kept day counts as none: nothing to ask about.
+      replaced: 2,
+      total: 'double:1.25',
+      count: 4,
+    },
+    {
+      name: 'makes its row for today today’s total when nothing was logged today',
+      entries: [
+        [DATE_KEY, `text:${TODAY}`],
+        [WATER_KEY, 'double:0'],
+        [GOAL_KEY, 'double:2'],
+      ],
+      replaced: 2,
+      total: 'double:0.75',
+      count: 5,
+    },
+    {
+      name: 'on a new phone, brings today’s row',
+      entries: [],
+      replaced: 2,
+      total: 'double:0.75',
+      count: 5,
+    },
+    {
+      // The page stayed open across midnight: the day that ended is what its total says, not what was kept
+      // under its date before, and the file's row replaces it.
+      name: 'after midnight, compares the day that ended as it ended, and makes today’s row the total',
+      entries: [
+        [DATE_KEY, 'text:04/03/2026'],
+        [WATER_KEY, 'double:0.5'],
+        [GOAL_KEY, 'double:3'],
+      ],
+      replaced: 1,
+      total: 'double:0.75',
+      count: 5,
+    },
+  ])('$name', async ({ entries, replaced, total, count }) => {
+    const backend = memoryBackend(entries, keptDays);
+    use(backend);
+    expect(await daysReplacedBy(file, TODAY)).toBe(replaced);
+    expect(Object.fromEntries(backend.days)).toEqual(Object.fromEntries(keptDays));
+    const goal = entries.find(([key]) => key === GOAL_KEY)?.[1].slice('double:'.length);
+    expect(await importDays(file, TODAY)).toEqual({
+      written: count,
+      total: Number(total.slice('double:'.length)),
+      goal: Number(goal ?? 0),
+    });
+    expect(Object.fromEntries(backend.days)).toEqual(written);
+    expect(backend.entries.get(WATER_KEY)).toBe(total);
+    expect(backend.entries.get(DATE_KEY)).toBe(`text:${TODAY}`);
+  });
+
+  it('keeps the day that ended when the file does not name it', async () => {
+    const backend = memoryBackend([
+      [DATE_KEY, 'text:28/02/2026'],
+      [WATER_KEY, 'double:1.5'],
+      [GOAL_KEY, 'double:3'],
+    ]);
+    use(backend);
+    expect(await importDays(new Map([['2026-03-01', { total: 1, goal: 2 }]]), TODAY)).toEqual({
+      written: 1,
+      total: 0,
+      goal: 3,
+    });
+    expect(Object.fromEntries(backend.days)).toEqual({ '2026-02-28': 'day:1.5;3', '2026-03-01': 'day:1;2' });
+    expect(backend.entries.get(WATER_KEY)).toBe('double:0');
+  });
+
+  it.each([
+    {
+      name: 'an addition started first counts: today’s row is not imported over it',
+      addFirst: true,
+      total: 0.5,
+    },
+    { name: 'an addition started after adds to today’s imported row', addFirst: false, total: 1 },
+  ])('$name', async ({ addFirst, total }) => {
+    const backend = memoryBackend([
+      [DATE_KEY, `text:${TODAY}`],
+      [WATER_KEY, 'double:0'],
+    ]);
+    use(backend);
+    const add = () => addForToday(TODAY, 0.5);
+    const adding = addFirst ? add() : undefined;
+    const imported = importDays(new Map([['2026-03-05', { total: 1, goal: 2 }]]), TODAY);
+    const addition = await (adding ?? add());
+    expect((await imported).total).toBe(total);
+    expect(addition.after).toBe(addFirst ? 0.5 : 1.5);
+    expect(backend.entries.get(WATER_KEY)).toBe(`double:${addition.after}`);
   });
 });
 

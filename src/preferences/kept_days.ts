@@ -1,13 +1,15 @@
 import { sensibleLitres } from '../logic/litres';
-import { DAYS_CHANNEL, DAYS_STORE, type DaysPlace, transact } from './backends';
+import { type Batch, DAYS_CHANNEL, DAYS_STORE, type DaysPlace, type Found, transact } from './backends';
 import {
   add,
   DATE_KEY,
   ensureToday,
+  GOAL_KEY,
   onDaysWritten,
   settledStore,
   underWaterLock,
   WATER_KEY,
+  type WriteOptions,
 } from './my_shared_preferences';
 import {
   DAY,
@@ -17,6 +19,7 @@ import {
   decodeText,
   encodeDay,
   encodeDouble,
+  encodeText,
 } from './preferences_store';
 import { dayKeyOf } from './today';
 
@@ -53,40 +56,51 @@ export function isRealDay(key: string): boolean {
 }
 
 /** A kept day whose figures are both sensible amounts; anything else reads as absent. */
-function sensibleDay(day: DayFigures | undefined): DayFigures | undefined {
+export function sensibleDay(day: DayFigures | undefined): DayFigures | undefined {
   const total = sensibleLitres(day?.total);
   const goal = sensibleLitres(day?.goal);
   return total === undefined || goal === undefined ? undefined : { total, goal };
 }
 
-/** Makes the total today's (see `ensureToday`), then adds to it, with no other change in between. */
-export function addForToday(today: string, amount: number): Promise<Addition> {
-  return underWaterLock(async (prefs) => {
-    await ensureToday(prefs, today);
-    return { amount, day: today, ...(await add(prefs, amount)) };
-  });
+/**
+ * Makes the total today's (see `ensureToday`), then adds to it, with no other change in between. `signal`
+ * cancels it as `WriteOptions` says.
+ */
+export function addForToday(today: string, amount: number, options: WriteOptions = {}): Promise<Addition> {
+  return underWaterLock(async (prefs, signal) => {
+    await ensureToday(prefs, today, signal);
+    return { amount, day: today, ...(await add(prefs, amount, signal)) };
+  }, options);
 }
 
 /**
- * Takes an addition back from the day it was counted for: today's total while that day is the stored
- * one, else the kept day; never below 0.0. When nothing came in since, the total before it comes back
- * exactly (no rounding trace). A day that was never kept has nothing to take back.
+ * Takes additions back, all at once, each from the day it was counted for: today's total while that day is
+ * the stored one, else the kept day; never below 0.0. The last one goes first: when nothing came in since,
+ * the total before them comes back exactly (no rounding trace). A day that was never kept has nothing to
+ * take back.
  */
-export function takeBack({ amount, day, before, after }: Addition): Promise<void> {
-  const key = dayKeyOf(day);
-  const less = (total: number) => (total === after ? before : Math.max(0.0, total - amount));
+export function takeBack(...additions: Addition[]): Promise<void> {
+  const keys = [...new Set(additions.flatMap(({ day }) => dayKeyOf(day) ?? []))];
   return underWaterLock((prefs) =>
-    prefs.update({ entries: [DATE_KEY, WATER_KEY], days: key === undefined ? [] : [key] }, (found) => {
-      if (decodeText(found.entries.get(DATE_KEY)) === day) {
-        const total = sensibleLitres(decodeDouble(found.entries.get(WATER_KEY))) ?? 0.0;
-        return { batch: { entries: { [WATER_KEY]: encodeDouble(less(total)) } }, result: undefined };
+    prefs.update({ entries: [DATE_KEY, WATER_KEY], days: keys }, (found) => {
+      const live = decodeText(found.entries.get(DATE_KEY));
+      let total: number | undefined;
+      const kept = new Map<string, DayFigures>();
+      for (const { amount, day, before, after } of [...additions].reverse()) {
+        const less = (from: number) => (from === after ? before : Math.max(0.0, from - amount));
+        if (day === live) {
+          total = less(total ?? sensibleLitres(decodeDouble(found.entries.get(WATER_KEY))) ?? 0.0);
+          continue;
+        }
+        const key = dayKeyOf(day);
+        const figures = key && (kept.get(key) ?? sensibleDay(decodeDay(found.days.get(key))));
+        if (key && figures) kept.set(key, { ...figures, total: less(figures.total) });
       }
-      const kept = key === undefined ? undefined : sensibleDay(decodeDay(found.days.get(key)));
-      if (key === undefined || kept === undefined) return { batch: {}, result: undefined };
-      return {
-        batch: { days: { [key]: encodeDay({ ...kept, total: less(kept.total) }) } },
-        result: undefined,
-      };
+      const entries: Record<string, string> = {};
+      if (total !== undefined) entries[WATER_KEY] = encodeDouble(total);
+      const days: Record<string, string> = {};
+      for (const [key, figures] of kept) days[key] = encodeDay(figures);
+      return { batch: { entries, days }, result: undefined };
     }),
   );
 }
@@ -157,6 +171,87 @@ export function replaceDays(days: ReadonlyMap<string, DayFigures>, today: string
       return { batch: { days: batch }, result: Object.keys(batch).length };
     }),
   );
+}
+
+/** What an import wrote, and what the phone holds after it. */
+export interface Imported {
+  /** Days written from the file, today's row among them when it became today's total. */
+  readonly written: number;
+  /** Today's total. */
+  readonly total: number;
+  /** The stored goal, which an import does not change. */
+  readonly goal: number;
+}
+
+/**
+ * What an import of `days` does to what is stored: as the day check would, first makes the stored total
+ * today's (keeping the day that ended); then each day of the file replaces the kept one, and its row for
+ * today becomes today's total if nothing was logged today. `replaced`: the days that had an entry with
+ * other figures.
+ */
+function planImport(
+  found: Found,
+  days: ReadonlyMap<string, DayFigures>,
+  today: string,
+): { batch: Batch; replaced: number; result: Imported } {
+  const todayKey = dayKeyOf(today);
+  const stored = decodeText(found.entries.get(DATE_KEY));
+  const storedTotal = sensibleLitres(decodeDouble(found.entries.get(WATER_KEY))) ?? 0.0;
+  const goal = sensibleLitres(decodeDouble(found.entries.get(GOAL_KEY))) ?? 0.0;
+  const entries: Record<string, string> = {};
+  const batch: Record<string, string> = {};
+  let total = storedTotal;
+  let ended: { key: string; day: DayFigures } | undefined;
+  if (stored !== today) {
+    total = 0.0;
+    entries[WATER_KEY] = encodeDouble(0.0);
+    entries[DATE_KEY] = encodeText(today);
+    const key = dayKeyOf(stored);
+    // A stored day after today (the clock was set back) did not end: it is not kept, as in the day check.
+    if (key !== undefined && todayKey !== undefined && key < todayKey) {
+      ended = { key, day: { total: storedTotal, goal } };
+      batch[key] = encodeDay(ended.day);
+    }
+  }
+  let written = 0;
+  let replaced = 0;
+  for (const [key, day] of days) {
+    if (key === todayKey) {
+      // Today as logged stays: a backup is older than what was drunk since.
+      if (total !== 0) continue;
+      total = day.total;
+      entries[WATER_KEY] = encodeDouble(total);
+    } else {
+      const had = ended?.key === key ? ended.day : sensibleDay(decodeDay(found.days.get(key)));
+      if (had && (had.total !== day.total || had.goal !== day.goal)) replaced++;
+      batch[key] = encodeDay(day);
+    }
+    written++;
+  }
+  return { batch: { entries, days: batch }, replaced, result: { written, total, goal } };
+}
+
+const importKeys = (days: ReadonlyMap<string, DayFigures>) => ({
+  entries: [DATE_KEY, WATER_KEY, GOAL_KEY],
+  days: [...days.keys()],
+});
+
+/** How many days that already have an entry an import of `days` would change; it writes nothing. */
+export function daysReplacedBy(days: ReadonlyMap<string, DayFigures>, today: string): Promise<number> {
+  return underWaterLock((prefs) =>
+    prefs.update(importKeys(days), (found) => ({
+      batch: {},
+      result: planImport(found, days, today).replaced,
+    })),
+  );
+}
+
+/**
+ * Imports a file's days in one change of storage, under the water lock, so that no addition made
+ * meanwhile (in any tab) is lost: see `planImport`.
+ */
+export function importDays(days: ReadonlyMap<string, DayFigures>, today: string): Promise<Imported> {
+  return underWaterLock((prefs) => prefs.update(importKeys(days), (found) => planImport(found, days, today)));
 }
 
 /**

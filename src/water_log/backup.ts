@@ -1,19 +1,25 @@
+import { h } from 'preact';
+import { ConfirmDialog } from '../components/confirm_dialog';
 import { CustomSnackBar } from '../components/snack_bar';
 import { AppLocalizations } from '../l10n/app_localizations';
 import { logTexts } from '../l10n/log_texts';
 import { sensibleLitres } from '../logic/litres';
-import { isRealDay, readDays, replaceDays } from '../preferences/kept_days';
+import { daysReplacedBy, importDays, isRealDay, readDays } from '../preferences/kept_days';
 import { MySharedPreferences } from '../preferences/my_shared_preferences';
 import type { DayFigures } from '../preferences/preferences_store';
 import { dayKeyOf, todayText } from '../preferences/today';
+import { askOverLog, logStore } from './backup_host';
 import { dayKey } from './past_days';
-import { SAVE_TIMEOUT_MS, within } from './save';
+import { SAVE_TIMEOUT_MS, setAsGoal, within } from './save';
 
 // The backup file: one row per day, "date,total_l,goal_l", dates as yyyy-MM-dd, points as decimal separators.
+// Read back also as a spreadsheet in Portuguese or Spanish saves it: ";" between fields, decimal commas, and
+// dates as dd/MM/yyyy (the app's own date text), which either kind of file may use.
 
 const HEADER = ['date', 'total_l', 'goal_l'] as const;
 /** A non-negative decimal as `String(x)` writes one, or as a spreadsheet may (".5", "2.", "1E3"). */
 const AMOUNT = /^(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+const LINE_BREAK = /\r\n|\r|\n/g;
 
 /** The file's text for these days, in date order; only days of the calendar, or it could not be read back. */
 export function historyCsv(days: ReadonlyMap<string, DayFigures>): string {
@@ -24,37 +30,139 @@ export function historyCsv(days: ReadonlyMap<string, DayFigures>): string {
 }
 
 /**
- * The days a file's rows name, or null when any row is not a day of this app's: a real date not after
- * `todayKey`, named once, with a finite total and goal of at least 0.
+ * What a file holds: its days, or the first line that is not a day of this app's (1 is the header); null
+ * when it is no history file at all (no header of ours).
  */
-export function checkRows(
-  rows: readonly (readonly string[])[],
-  todayKey: string,
-): Map<string, DayFigures> | null {
-  const [header, ...body] = rows;
-  if (header?.length !== HEADER.length || header.some((field, i) => field.trim() !== HEADER[i])) return null;
+export type HistoryFile = { readonly days: Map<string, DayFigures> } | { readonly badLine: number } | null;
+
+/** One row of the file: its fields, and the line it starts on. */
+interface Row {
+  readonly fields: readonly string[];
+  readonly line: number;
+  /** False when its quotes do not close or stray into a field. */
+  readonly readable: boolean;
+}
+
+/** No day drinks or aims at more than this, and no kept day is older than `FIRST_DAY`. */
+const MOST_LITRES = 50;
+const FIRST_DAY = '2000-01-01';
+
+/**
+ * Checks rows one at a time: undefined while they are days, else what the file is. Each day is a real
+ * date from `FIRST_DAY` to `todayKey`, named once, with a total and goal from 0 to `MOST_LITRES`. `end()`
+ * tells once the last row has been fed.
+ */
+function rowChecker(decimalComma: boolean, todayKey: string) {
   const days = new Map<string, DayFigures>();
-  for (const row of body) {
-    if (row.length !== HEADER.length) return null;
-    const [date, total, goal] = row.map((field) => field.trim()) as [string, string, string];
-    if (!isRealDay(date) || date > todayKey || days.has(date)) return null;
-    const figures = { total: amount(total), goal: amount(goal) };
-    if (figures.total === undefined || figures.goal === undefined) return null;
-    days.set(date, figures as DayFigures);
+  let header = false;
+  const feed = (row: Row): HistoryFile | undefined => {
+    // Blank lines are skipped wherever they are, as spreadsheets leave them at the end.
+    if (row.readable && !row.fields.some((field) => field.trim())) return undefined;
+    if (!header) {
+      header = true;
+      const ours =
+        row.readable &&
+        row.fields.length === HEADER.length &&
+        row.fields.every((field, i) => field.trim() === HEADER[i]);
+      return ours ? undefined : null;
+    }
+    const day = row.readable ? dayOf(row.fields, decimalComma) : undefined;
+    if (!day || day.key > todayKey || day.key < FIRST_DAY || days.has(day.key)) return { badLine: row.line };
+    days.set(day.key, day.figures);
+    return undefined;
+  };
+  return { feed, end: (): HistoryFile => (header ? { days } : null) };
+}
+
+function dayOf(
+  fields: readonly string[],
+  decimalComma: boolean,
+): { key: string; figures: DayFigures } | undefined {
+  if (fields.length !== HEADER.length) return undefined;
+  const [date, total, goal] = fields.map((field) => field.trim()) as [string, string, string];
+  const key = dayKeyOf(date) ?? date;
+  const figures = { total: amount(total, decimalComma), goal: amount(goal, decimalComma) };
+  if (!isRealDay(key) || figures.total === undefined || figures.goal === undefined) return undefined;
+  return { key, figures: figures as DayFigures };
+}
+
+function amount(text: string, decimalComma: boolean): number | undefined {
+  // With a decimal comma, a point can only be a thousands separator: no amount of water has one.
+  const decimal = decimalComma ? (text.includes('.') ? '' : text.replace(',', '.')) : text;
+  const litres = AMOUNT.test(decimal) ? sensibleLitres(Number(decimal)) : undefined;
+  return litres !== undefined && litres <= MOST_LITRES ? litres : undefined;
+}
+
+/** About a few milliseconds of parsing on a slow phone. */
+const PIECE_CHARS = 16 * 1024;
+/** How long the reading may hold the page before it lets the page run: well under a frame's budget. */
+const SLICE_MS = 8;
+
+/** The text in pieces of about `PIECE_CHARS` that each end after a line break outside quotes. */
+function* pieces(text: string): Generator<string> {
+  let from = 0;
+  while (from < text.length) {
+    let to = Math.min(text.length, from + PIECE_CHARS);
+    let quoted = false;
+    let counted = from;
+    while (to < text.length) {
+      // The next line break at or after `to`.
+      LINE_BREAK.lastIndex = to;
+      const found = LINE_BREAK.exec(text);
+      if (!found) {
+        to = text.length;
+        break;
+      }
+      const end = found.index + found[0].length;
+      for (let at = text.indexOf('"', counted); at >= 0 && at < end; at = text.indexOf('"', at + 1))
+        quoted = !quoted;
+      counted = end;
+      to = end;
+      if (!quoted) break;
+    }
+    yield text.slice(from, to);
+    from = to;
   }
-  return days;
 }
 
-function amount(text: string): number | undefined {
-  return AMOUNT.test(text) ? sensibleLitres(Number(text)) : undefined;
-}
+const breaksIn = (text: string) => text.match(LINE_BREAK)?.length ?? 0;
 
-/** Parses a file's text as a spreadsheet may have saved it (BOM, CRLF, quoted fields) and checks it. */
-export async function readHistory(text: string, todayKey: string): Promise<Map<string, DayFigures> | null> {
+/**
+ * Parses a file's text as a spreadsheet may have saved it (BOM, CRLF, quoted fields) and checks it, a piece
+ * at a time, letting the page run between them: a large file must not freeze it.
+ */
+export async function readHistory(text: string, todayKey: string): Promise<HistoryFile> {
   // Loaded only now: nobody else needs it.
   const { default: Papa } = await import('papaparse');
-  const parsed = Papa.parse<string[]>(text, { delimiter: ',', skipEmptyLines: 'greedy' });
-  return parsed.errors.length > 0 ? null : checkRows(parsed.data, todayKey);
+  const content = text.startsWith('\uFEFF') ? text.slice(1) : text;
+  // The header says which kind of file it is: a spreadsheet that writes decimal commas puts ";" between fields.
+  const header = /[^\r\n]*\S[^\r\n]*/.exec(content)?.[0];
+  const decimalComma = header?.includes(';') ?? false;
+  const check = rowChecker(decimalComma, todayKey);
+  let line = 1;
+  let sliceStart = performance.now();
+  for (const piece of pieces(content)) {
+    const first = line;
+    let start = 0;
+    let verdict: HistoryFile | undefined;
+    Papa.parse<string[]>(piece, {
+      delimiter: decimalComma ? ';' : ',',
+      step: ({ data, errors, meta }, parser) => {
+        verdict = check.feed({ fields: data, line, readable: errors.length === 0 });
+        if (verdict !== undefined) return parser.abort();
+        // Counted as a text editor counts lines; a quoted field may hold line breaks of its own.
+        line += breaksIn(piece.slice(start, meta.cursor));
+        start = meta.cursor;
+      },
+    });
+    if (verdict !== undefined) return verdict;
+    line = first + breaksIn(piece);
+    if (performance.now() - sliceStart > SLICE_MS) {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      sliceStart = performance.now();
+    }
+  }
+  return check.end();
 }
 
 /** Saves every kept day and the live total's day as `corvanta-history-<today>.csv`. */
@@ -73,7 +181,7 @@ export async function exportHistory(): Promise<void> {
     download(`corvanta-history-${dayKey(new Date())}.csv`, historyCsv(days));
   } catch {
     // Storage could not be read: there is no file to save.
-    CustomSnackBar.showSnackBar(null, AppLocalizations.of().saveFailed);
+    show(AppLocalizations.of().saveFailed);
   }
 }
 
@@ -87,23 +195,74 @@ function download(name: string, text: string): void {
   setTimeout(() => URL.revokeObjectURL(url), 10_000);
 }
 
-/** Reads a backup file: all of its days replace the kept ones, or, if any row is bad, none. */
+/** The goal of the file's latest day, as the file names it; 0 when it has none. */
+function latestGoal(days: ReadonlyMap<string, DayFigures>): number {
+  let latest: [string, DayFigures] | undefined;
+  for (const day of days) if (!latest || day[0] > latest[0]) latest = day;
+  return latest?.[1].goal ?? 0;
+}
+
+let questions = 0;
+
+/** Decades of days take some 300 kB; anything far larger is no history file, and is not even read. */
+const MOST_FILE_BYTES = 5 * 1024 * 1024;
+
+/** Asks before days already on the phone are replaced; false for Cancel and every other way out. */
+function askToReplace(count: number): Promise<boolean> {
+  const texts = logTexts();
+  return new Promise((resolve) =>
+    askOverLog(
+      h(ConfirmDialog, {
+        key: questions++,
+        question: texts.replaceDays(count),
+        confirm: texts.replace,
+        cancel: AppLocalizations.of().cancel,
+        onAnswer: (confirmed) => {
+          askOverLog(null);
+          resolve(confirmed);
+        },
+      }),
+    ),
+  );
+}
+
+/**
+ * Reads a backup file: all of its days are imported, or, if any line is bad, none. Days on the phone that
+ * it would change are replaced only once the user says so. On a phone with no goal, the file's latest goal
+ * becomes the goal, as if set in the goal dialog.
+ */
 export async function importHistory(file: Blob): Promise<void> {
-  let days: Map<string, DayFigures> | null = null;
-  try {
-    days = await readHistory(await file.text(), dayKey(new Date()));
-  } catch {
-    // Unreadable as text: refused below like any bad file.
-  }
-  if (!days) {
-    CustomSnackBar.showSnackBar(null, logTexts().importRefused);
+  if (file.size > MOST_FILE_BYTES) {
+    show(logTexts().fileTooLarge);
     return;
   }
+  let read: HistoryFile = null;
+  try {
+    read = await readHistory(await file.text(), dayKey(new Date()));
+  } catch {
+    // Unreadable as text: refused below like any file that is no history.
+  }
+  if (!read || !('days' in read)) {
+    show(read ? logTexts().badLine(read.badLine) : logTexts().importRefused);
+    return;
+  }
+  const { days } = read;
   MySharedPreferences.assignHandle();
   try {
-    const count = await within(SAVE_TIMEOUT_MS, replaceDays(days, todayText()));
-    CustomSnackBar.showSnackBar(null, logTexts().imported(count));
+    const replaced = await within(SAVE_TIMEOUT_MS, daysReplacedBy(days, todayText()));
+    if (replaced > 0 && !(await askToReplace(replaced))) return;
+    // Today's date taken again: the question may have stayed open across midnight.
+    const imported = await within(SAVE_TIMEOUT_MS, importDays(days, todayText()));
+    const store = logStore();
+    store?.loadCurrentWaterIntake(imported.total);
+    show(logTexts().imported(imported.written));
+    const goal = latestGoal(days);
+    if (store && imported.goal === 0 && goal > 0) setAsGoal(store, String(goal));
   } catch {
-    CustomSnackBar.showSnackBar(null, AppLocalizations.of().saveFailed);
+    show(AppLocalizations.of().saveFailed);
   }
+}
+
+function show(message: string): void {
+  CustomSnackBar.showSnackBar(null, message);
 }

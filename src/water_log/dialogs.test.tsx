@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getTitle } from '../components/alert_dialog';
-import { resetSnackBar, snackBarQueue } from '../components/snack_bar';
+import { CustomSnackBar, resetSnackBar, snackBarQueue } from '../components/snack_bar';
 import { AppLocalizations, forceLocale } from '../l10n/app_localizations';
 import type { PreferencesBackend } from '../preferences/backends';
 import { memoryBackend } from '../preferences/fallback_backends';
@@ -370,15 +370,16 @@ describe('a write that does not answer', () => {
 describe('storage that keeps values in memory only', () => {
   it('has told so once, and each success is still reported', async () => {
     const store = setUp({}, { ...memoryBackend(), volatile: true });
-    for (const amount of ['0.25', '0.5']) confirmIntake(store, new MySharedPreferences(), 'add', amount);
+    confirmIntake(store, new MySharedPreferences(), 'add', '0.25');
+    confirmIntake(store, new MySharedPreferences(), 'editIntake', '0.5');
     await waitFor(() =>
       expect(messages()).toEqual([
-        'Armazenamento indisponível: os registros de hoje serão perdidos ao fechar o app.',
+        'O armazenamento não está disponível: nada do que você registrar ou importar será mantido depois que o app fechar.',
         'Consumo adicionado com sucesso!',
-        'Consumo adicionado com sucesso!',
+        'Consumo editado com sucesso!',
       ]),
     );
-    expect(store.currentWaterIntake).toBe(0.75);
+    expect(store.currentWaterIntake).toBe(0.5);
   });
 });
 
@@ -467,14 +468,25 @@ describe('dismissing', () => {
 describe('Undo', () => {
   const ADDED = 'Consumo adicionado com sucesso!';
   const REMOVED = 'Consumo removido.';
-  /** Presses the action of the message on screen, as the snack bar does: the message goes, the action runs. */
-  function undo() {
-    const [message, ...rest] = snackBarQueue.value;
-    expect(message?.action?.label).toBe('Desfazer');
-    snackBarQueue.value = rest;
-    act(() => message?.action?.run());
+  const undoLabel = () => snackBarQueue.value.find((m) => m.text === ADDED)?.actions[0]?.label;
+  /** Presses the Undo of the additions' message, as the snack bar does: the message goes, the action runs. */
+  function undo(label: string, presses = 1) {
+    const message = snackBarQueue.value.find((m) => m.text === ADDED);
+    const action = message?.actions[0];
+    expect(action?.label).toBe(label);
+    act(() => {
+      for (let i = 0; i < presses; i++) action?.run();
+      if (message) CustomSnackBar.dismiss(message.id);
+    });
   }
   const added = () => waitFor(() => expect(messages().at(-1)).toBe(ADDED));
+  /** Adds each cup once the one before has been told, as taps a moment apart are. */
+  async function cups(store: StoreMain, litres: number[]) {
+    for (const amount of litres) {
+      addCup(store, amount);
+      await savesSettled();
+    }
+  }
 
   it.each([
     {
@@ -488,12 +500,59 @@ describe('Undo', () => {
     add(store);
     await added();
     expect(store.currentWaterIntake).toBe(1.2000000000000002);
-    undo();
+    undo('Desfazer 0.1 L');
     // Shown at once, the message once it is stored, and no trace of the rounding of 1.1 + 0.1.
     expect(store.currentWaterIntake).toBe(1.1);
     await waitFor(() => expect(messages()).toEqual([REMOVED]));
     expect(backend.entries.get(WATER_KEY)).toBe(encodeDouble(1.1));
     expect(store.currentWaterIntake).toBe(1.1);
+  });
+
+  it.each([
+    { litres: [0.25], label: 'Desfazer 0.25 L' },
+    { litres: [0.25, 0.75], label: 'Desfazer 1.0 L' },
+    { litres: [0.5, 0.5, 0.5], label: 'Desfazer 1.5 L' },
+    { litres: [0.1, 0.2], label: 'Desfazer 0.3 L' },
+  ])('names the sum of the additions made while its message is queued: $label', async ({ litres, label }) => {
+    const store = setUp({ total: 0 });
+    await cups(store, litres);
+    expect(messages()).toEqual([ADDED]);
+    expect(undoLabel()).toBe(label);
+  });
+
+  it('takes back all the additions it names, exactly, once however often it is pressed', async () => {
+    const backend = plant({ total: 0.3 });
+    const store = setUp({ total: 0.3 }, backend);
+    // Tapped at once: the second is stored while the first is still being told.
+    addCup(store, 0.25);
+    addCup(store, 0.75);
+    await waitFor(() => expect(undoLabel()).toBe('Desfazer 1.0 L'));
+    expect(store.currentWaterIntake).toBe(1.3);
+    undo('Desfazer 1.0 L', 2);
+    expect(store.currentWaterIntake).toBe(0.3);
+    await waitFor(() => expect(messages()).toEqual([REMOVED]));
+    await savesSettled();
+    expect(messages()).toEqual([REMOVED]);
+    expect(backend.entries.get(WATER_KEY)).toBe(encodeDouble(0.3));
+    expect(store.currentWaterIntake).toBe(0.3);
+  });
+
+  it('starts a message of its own once the one before has gone, and leaves out an addition not saved', async () => {
+    const backend = plant({ total: 0 });
+    const store = setUp({ total: 0 }, backend);
+    await cups(store, [0.5]);
+    resetSnackBar();
+    await cups(store, [0.25]);
+    const write = backend.write;
+    backend.write = () => Promise.reject(new Error('quota exceeded'));
+    addCup(store, 0.75);
+    await waitFor(() => expect(messages()).toEqual([ADDED, SAVE_FAILED]));
+    backend.write = write;
+    await savesSettled();
+    undo('Desfazer 0.25 L');
+    await waitFor(() => expect(messages()).toEqual([SAVE_FAILED, REMOVED]));
+    expect(backend.entries.get(WATER_KEY)).toBe(encodeDouble(0.5));
+    await waitFor(() => expect(store.currentWaterIntake).toBe(0.5));
   });
 
   it('is offered after an addition only: not after an edit, a goal or a refusal', async () => {
@@ -502,41 +561,40 @@ describe('Undo', () => {
     confirmGoal(store, new MySharedPreferences(), '3');
     confirmIntake(store, new MySharedPreferences(), 'add', '0');
     await waitFor(() => expect(messages()).toHaveLength(3));
-    expect(snackBarQueue.value.map((m) => m.action)).toEqual([undefined, undefined, undefined]);
+    expect(snackBarQueue.value.map((m) => m.actions)).toEqual([[], [], []]);
   });
 
   it('takes back only what was added when more came in meanwhile, never going below 0.0', async () => {
     const backend = plant({ total: 1 });
     const store = setUp({ total: 1 }, backend);
-    addCup(store, 0.5);
-    await added();
+    await cups(store, [0.5, 0.25]);
     // Another tab edits the total down meanwhile.
-    backend.entries.set(WATER_KEY, encodeDouble(0.2));
-    undo();
+    backend.entries.set(WATER_KEY, encodeDouble(0.5));
+    undo('Desfazer 0.75 L');
     await waitFor(() => expect(messages()).toEqual([REMOVED]));
     expect(backend.entries.get(WATER_KEY)).toBe(encodeDouble(0));
     await waitFor(() => expect(store.currentWaterIntake).toBe(0));
   });
 
-  it('after midnight, takes it back from the day it was counted for, not from today', async () => {
+  it('after midnight, takes each addition back from the day it was counted for', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     try {
       vi.setSystemTime(new Date(2026, 2, 4, 23, 59));
       const backend = plant({ total: 1.5, goal: 2, date: '04/03/2026' });
       const store = setUp({ total: 1.5, goal: 2 }, backend);
-      addCup(store, 0.5);
-      await added();
+      await cups(store, [0.5]);
       vi.setSystemTime(new Date(2026, 2, 5, 0, 1));
       // Home's day check in another tab, or this one, keeps the day as it ended.
       await updateBottle(store);
       expect(backend.days.get('2026-03-04')).toBe('day:2;2');
-      addCup(store, 0.25);
-      await waitFor(() => expect(messages()).toEqual([ADDED, ADDED]));
-      undo();
-      await waitFor(() => expect(messages()).toEqual([ADDED, REMOVED]));
+      await cups(store, [0.25, 0.5]);
+      expect(messages()).toEqual([ADDED]);
+      undo('Desfazer 1.25 L');
+      expect(store.currentWaterIntake).toBe(0);
+      await waitFor(() => expect(messages()).toEqual([REMOVED]));
       expect(backend.days.get('2026-03-04')).toBe('day:1.5;2');
-      expect(backend.entries.get(WATER_KEY)).toBe(encodeDouble(0.25));
-      expect(store.currentWaterIntake).toBe(0.25);
+      expect(backend.entries.get(WATER_KEY)).toBe(encodeDouble(0));
+      expect(store.currentWaterIntake).toBe(0);
     } finally {
       vi.useRealTimers();
     }
@@ -545,10 +603,9 @@ describe('Undo', () => {
   it('that cannot be stored says so and changes nothing', async () => {
     const backend = plant({ total: 1 });
     const store = setUp({ total: 1 }, backend);
-    addCup(store, 0.5);
-    await added();
+    await cups(store, [0.5]);
     backend.update = () => Promise.reject(new Error('quota exceeded'));
-    undo();
+    undo('Desfazer 0.5 L');
     await waitFor(() => expect(messages()).toEqual([SAVE_FAILED]));
     expect(backend.entries.get(WATER_KEY)).toBe(encodeDouble(1.5));
     await waitFor(() => expect(store.currentWaterIntake).toBe(1.5));
@@ -572,7 +629,7 @@ describe('a quick cup', () => {
     const store = setUp({ total: 1 }, { ...backend, write: () => Promise.reject(new Error('full')) });
     addCup(store, 0.25);
     await waitFor(() => expect(messages()).toEqual([SAVE_FAILED]));
-    expect(snackBarQueue.value[0]?.action).toBeUndefined();
+    expect(snackBarQueue.value[0]?.actions).toEqual([]);
     await waitFor(() => expect(store.currentWaterIntake).toBe(1));
   });
 });

@@ -1,5 +1,5 @@
 import { type DialogMode, isIntakeMode } from '../components/alert_dialog';
-import { CustomSnackBar, type SnackAction } from '../components/snack_bar';
+import { CustomSnackBar } from '../components/snack_bar';
 import { AppLocalizations } from '../l10n/app_localizations';
 import { logTexts } from '../l10n/log_texts';
 import { sensibleLitres } from '../logic/litres';
@@ -8,6 +8,7 @@ import { type Addition, addForToday, takeBack } from '../preferences/kept_days';
 import { MySharedPreferences } from '../preferences/my_shared_preferences';
 import { todayText } from '../preferences/today';
 import type { StoreMain } from '../store/store_main';
+import { tellAddition } from './additions';
 import { tellIfVolatile } from './notice';
 
 /**
@@ -28,8 +29,8 @@ export function within<T>(ms: number, promise: Promise<T>): Promise<T> {
   });
 }
 
-function show(message: string, action?: SnackAction): void {
-  CustomSnackBar.showSnackBar(null, message, action);
+function show(message: string): void {
+  CustomSnackBar.showSnackBar(null, message);
 }
 
 /** 0 means "no number" to every caller; NaN and infinities would poison the stored total. */
@@ -87,10 +88,6 @@ async function showStored(
   }
 }
 
-/**
- * Changes the store at once, then reports the write's outcome only when it is known, or as a failure once
- * it has taken too long. A success may carry an action made from what the write resolved with.
- */
 /** Saves whose outcome is not known yet (each is known within SAVE_TIMEOUT_MS). */
 const unreported = new Set<Promise<void>>();
 
@@ -99,14 +96,17 @@ export async function savesSettled(): Promise<void> {
   while (unreported.size > 0) await Promise.all(unreported);
 }
 
+/**
+ * Changes the store at once, then reports the write's outcome only when it is known, or as a failure once
+ * it has taken too long. A success is told by `tell`, from what the write resolved with.
+ */
 function saveThenReport<R>(
   store: StoreMain,
   prefs: MySharedPreferences,
   figure: Figure,
   changeStore: () => void,
   write: () => Promise<R>,
-  success: (l10n: AppLocalizations) => string,
-  action?: (written: R) => SnackAction | undefined,
+  tell: (written: R) => void,
 ): void {
   const flight = flightOf(store, figure);
   if (flight.count++ === 0) flight.before = shown(store, figure);
@@ -132,9 +132,8 @@ function saveThenReport<R>(
     if (saved) await tellIfVolatile(prefs);
     // The first water saved is a moment that means something to the user: ask then to keep storage.
     if (saved && figure === 'total') void import('../preferences/persist').then((p) => p.askToPersistOnce());
-    const l10n = AppLocalizations.of();
-    if (saved) show(success(l10n), action?.(written as R));
-    else show(l10n.saveFailed);
+    if (saved) tell(written as R);
+    else show(AppLocalizations.of().saveFailed);
     if (--flight.count === 0) {
       // A write still unanswered is not stored (memory already holds its value, so it is not asked), and
       // when storage cannot even be read nothing was stored: either way, show what was there before.
@@ -170,8 +169,10 @@ export function confirmIntake(store: StoreMain, prefs: MySharedPreferences, mode
       await prefs.loadWaterIntake(x);
       return undefined;
     },
-    (messages) => (adding ? messages.intakeAdded : messages.intakeEdited),
-    (addition) => addition && { label: logTexts().undo, run: () => undoAddition(store, prefs, addition) },
+    (addition) =>
+      addition
+        ? tellAddition(store, addition, (additions) => undoAdditions(store, prefs, additions))
+        : show(AppLocalizations.of().intakeEdited),
   );
 }
 
@@ -181,22 +182,24 @@ export function addCup(store: StoreMain, litres: number): void {
   confirmIntake(store, new MySharedPreferences(), 'add', String(litres));
 }
 
-/** The Undo of an addition: takes it back from the day it was counted for. */
-function undoAddition(store: StoreMain, prefs: MySharedPreferences, addition: Addition): void {
+/** The Undo of additions told in one message: takes each back from the day it was counted for. */
+function undoAdditions(store: StoreMain, prefs: MySharedPreferences, additions: readonly Addition[]): void {
   saveThenReport(
     store,
     prefs,
     'total',
     () => {
-      // Shown at once only when it is today's total that is shown; a day that has ended is only stored.
-      if (addition.day !== todayText()) return;
-      const total = store.currentWaterIntake;
-      store.loadCurrentWaterIntake(
-        total === addition.after ? addition.before : Math.max(0.0, total - addition.amount),
-      );
+      // Shown at once only for today's total, the one shown; a day that has ended is only stored. The last
+      // goes first, as in storage, so that the total before them all comes back exactly.
+      const today = todayText();
+      let total = store.currentWaterIntake;
+      for (const { amount, day, before, after } of [...additions].reverse()) {
+        if (day === today) total = total === after ? before : Math.max(0.0, total - amount);
+      }
+      store.loadCurrentWaterIntake(total);
     },
-    () => takeBack(addition),
-    () => logTexts().intakeRemoved,
+    () => takeBack(...additions),
+    () => show(logTexts().intakeRemoved),
   );
 }
 
@@ -213,7 +216,7 @@ export function confirmGoal(store: StoreMain, prefs: MySharedPreferences, text: 
     'goal',
     () => store.updateGoalWaterIntake(x),
     () => prefs.persistGoalWaterIntake(x),
-    (messages) => messages.goalUpdated,
+    () => show(AppLocalizations.of().goalUpdated),
   );
 }
 
