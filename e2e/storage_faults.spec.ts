@@ -134,6 +134,20 @@ test.describe('storage faults', () => {
     await add(page, '0.5');
     await expect(message(page)).toHaveText(ADDED);
     await expect(currentLine(page)).toHaveText('Current Water Intake: 0.75 L');
+    await page.clock.fastForward(10_000);
+    await expect(snackBar(page)).toHaveText('');
+
+    // An import is warned again, before it runs: the days it brings will not last either.
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Import' }).click();
+    await (await chooser).setFiles({
+      name: 'backup.csv',
+      mimeType: 'text/csv',
+      buffer: Buffer.from('date,total_l,goal_l\n2026-01-02,1.5,2\n'),
+    });
+    await expect(snackBar(page)).toHaveText(VOLATILE);
+    await page.clock.fastForward(4_000);
+    await expect(snackBar(page)).toHaveText('1 day imported.');
   });
 
   test('readable but full storage: what is stored shows, and a write that fails says so', async ({

@@ -233,6 +233,47 @@ test.describe('one source of truth', () => {
   });
 });
 
+test.describe('a save past its bound', () => {
+  test('another tab holding the lock: "Saving…", then cancelled and reported; a retry is stored once', async ({
+    context,
+  }) => {
+    const page = await context.newPage();
+    await page.clock.install();
+    await page.goto('/');
+    await openLog(page);
+    await setGoal(page, '2');
+    await expect(message(page)).toHaveText('Goal updated successfully!');
+    await page.clock.fastForward(4_000);
+    // A tab that takes the log's lock and keeps it until told.
+    const other = await bystander(context);
+    await other.evaluate(
+      () =>
+        new Promise<void>((held) => {
+          void navigator.locks.request('corvanta-water', () => {
+            held();
+            return new Promise<void>((release) => {
+              (window as unknown as { release: () => void }).release = release;
+            });
+          });
+        }),
+    );
+    await cup(page, 500).click();
+    await expect(currentLine(page)).toHaveText('Current Water Intake: 0.5 L');
+    await page.clock.fastForward(1_000);
+    await expect(snackBar(page)).toHaveText('Saving…');
+    await page.clock.fastForward(9_000);
+    await expect(snackBar(page)).toHaveText(SAVE_FAILED);
+    await expect(currentLine(page)).toHaveText('Current Water Intake: 0.0 L');
+    // The lock let go: the cancelled write does not land after its failure was told.
+    await other.evaluate(() => (window as unknown as { release: () => void }).release());
+    await page.clock.fastForward(4_000);
+    await cup(page, 500).click();
+    await expect(message(page)).toHaveText(ADDED);
+    await storedTotal(page, 0.5);
+    await expect(currentLine(page)).toHaveText('Current Water Intake: 0.5 L');
+  });
+});
+
 test.describe('days keyed by their date', () => {
   test('the clock set back a day and forward again: one entry per day, every drop in it', async ({
     page,

@@ -1,5 +1,5 @@
 import { signal } from '@preact/signals';
-import { useEffect } from 'preact/hooks';
+import { useLayoutEffect } from 'preact/hooks';
 import './snack_bar.css';
 
 /** A button beside the message ("Undo", "Reload"); pressing it takes the message away and runs `run`. */
@@ -73,7 +73,8 @@ export const CustomSnackBar = {
 /** The frame's message area: a polite live region showing one message at a time. */
 export function SnackBarHost() {
   const current = snackBarQueue.value[0];
-  useEffect(() => {
+  // Its time starts as it is drawn, not once painted: a message on screen has its timer running.
+  useLayoutEffect(() => {
     if (!current || current.kind === 'sticky') return;
     const ms = current.actions.length > 0 ? SNACK_BAR_ACTION_DURATION_MS : SNACK_BAR_DURATION_MS;
     const timer = setTimeout(() => dismiss(current.id), ms);

@@ -179,7 +179,7 @@ describe('an addition taken back', () => {
     ]);
     const addition = await addForToday(TODAY, 0.1);
     expect(addition).toEqual({ amount: 0.1, day: TODAY, before: 1.1, after: 1.2000000000000002 });
-    await takeBack(addition);
+    await takeBack([addition]);
     expect(backend.entries.get(WATER_KEY)).toBe('double:1.1');
   });
 
@@ -192,7 +192,7 @@ describe('an addition taken back', () => {
       [DATE_KEY, `text:${TODAY}`],
       [WATER_KEY, stored],
     ]);
-    await takeBack({ amount: 0.5, day: TODAY, before: 1, after: 1.5 });
+    await takeBack([{ amount: 0.5, day: TODAY, before: 1, after: 1.5 }]);
     expect(backend.entries.get(WATER_KEY)).toBe(left);
     expect(backend.days.size).toBe(0);
   });
@@ -209,7 +209,7 @@ describe('an addition taken back', () => {
     // Midnight: the day check keeps the day with the addition, and today starts again from 0.
     await new MySharedPreferences().ensureToday(TODAY);
     await addForToday(TODAY, 0.25);
-    await takeBack(addition);
+    await takeBack([addition]);
     expect(Object.fromEntries(backend.days)).toEqual({ '2026-03-04': 'day:1.5;0' });
     expect(backend.entries.get(WATER_KEY)).toBe('double:0.25');
   });
@@ -219,7 +219,7 @@ describe('an addition taken back', () => {
       [DATE_KEY, `text:${TODAY}`],
       [WATER_KEY, 'double:1'],
     ]);
-    await takeBack({ amount: 0.5, day: '01/03/2026', before: 0, after: 0.5 });
+    await takeBack([{ amount: 0.5, day: '01/03/2026', before: 0, after: 0.5 }]);
     expect(backend.entries.get(WATER_KEY)).toBe('double:1');
     expect(backend.days.size).toBe(0);
   });
@@ -306,15 +306,15 @@ describe('an imported file', () => {
       count: 5,
     },
     {
-      // The page stayed open across midnight: the day that ended is what its total says, not what was kept
-      // under its date before, and the file's row replaces it.
-      name: 'after midnight, compares the day that ended as it ended, and makes today’s row the total',
+      // The page stayed open across midnight: the day that ended is kept first, as the day check keeps it
+      // (its entry held water logged apart from it: 1 + 0.5), and the file's row replaces that.
+      name: 'after midnight, compares the day that ended as it was kept, and makes today’s row the total',
       entries: [
         [DATE_KEY, 'text:04/03/2026'],
         [WATER_KEY, 'double:0.5'],
         [GOAL_KEY, 'double:3'],
       ],
-      replaced: 1,
+      replaced: 2,
       total: 'double:0.75',
       count: 5,
     },
@@ -322,7 +322,9 @@ describe('an imported file', () => {
     const backend = memoryBackend(entries, keptDays);
     use(backend);
     expect(await daysReplacedBy(file, TODAY)).toBe(replaced);
-    expect(Object.fromEntries(backend.days)).toEqual(Object.fromEntries(keptDays));
+    // Asking imports nothing.
+    expect(backend.days.get('2026-03-02')).toBe('day:1;2');
+    expect(backend.days.has('2026-03-05')).toBe(false);
     const goal = entries.find(([key]) => key === GOAL_KEY)?.[1].slice('double:'.length);
     expect(await importDays(file, TODAY)).toEqual({
       written: count,

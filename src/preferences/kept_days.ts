@@ -19,7 +19,6 @@ import {
   decodeText,
   encodeDay,
   encodeDouble,
-  encodeText,
 } from './preferences_store';
 import { dayKeyOf } from './today';
 
@@ -77,31 +76,37 @@ export function addForToday(today: string, amount: number, options: WriteOptions
  * Takes additions back, all at once, each from the day it was counted for: today's total while that day is
  * the stored one, else the kept day; never below 0.0. The last one goes first: when nothing came in since,
  * the total before them comes back exactly (no rounding trace). A day that was never kept has nothing to
- * take back.
+ * take back. `options` cancel it as `WriteOptions` says.
  */
-export function takeBack(...additions: Addition[]): Promise<void> {
+export function takeBack(additions: readonly Addition[], options: WriteOptions = {}): Promise<void> {
   const keys = [...new Set(additions.flatMap(({ day }) => dayKeyOf(day) ?? []))];
-  return underWaterLock((prefs) =>
-    prefs.update({ entries: [DATE_KEY, WATER_KEY], days: keys }, (found) => {
-      const live = decodeText(found.entries.get(DATE_KEY));
-      let total: number | undefined;
-      const kept = new Map<string, DayFigures>();
-      for (const { amount, day, before, after } of [...additions].reverse()) {
-        const less = (from: number) => (from === after ? before : Math.max(0.0, from - amount));
-        if (day === live) {
-          total = less(total ?? sensibleLitres(decodeDouble(found.entries.get(WATER_KEY))) ?? 0.0);
-          continue;
-        }
-        const key = dayKeyOf(day);
-        const figures = key && (kept.get(key) ?? sensibleDay(decodeDay(found.days.get(key))));
-        if (key && figures) kept.set(key, { ...figures, total: less(figures.total) });
-      }
-      const entries: Record<string, string> = {};
-      if (total !== undefined) entries[WATER_KEY] = encodeDouble(total);
-      const days: Record<string, string> = {};
-      for (const [key, figures] of kept) days[key] = encodeDay(figures);
-      return { batch: { entries, days }, result: undefined };
-    }),
+  return underWaterLock(
+    (prefs, signal) =>
+      prefs.update(
+        { entries: [DATE_KEY, WATER_KEY], days: keys },
+        (found) => {
+          const live = decodeText(found.entries.get(DATE_KEY));
+          let total: number | undefined;
+          const kept = new Map<string, DayFigures>();
+          for (const { amount, day, before, after } of [...additions].reverse()) {
+            const less = (from: number) => (from === after ? before : Math.max(0.0, from - amount));
+            if (day === live) {
+              total = less(total ?? sensibleLitres(decodeDouble(found.entries.get(WATER_KEY))) ?? 0.0);
+              continue;
+            }
+            const key = dayKeyOf(day);
+            const figures = key && (kept.get(key) ?? sensibleDay(decodeDay(found.days.get(key))));
+            if (key && figures) kept.set(key, { ...figures, total: less(figures.total) });
+          }
+          const entries: Record<string, string> = {};
+          if (total !== undefined) entries[WATER_KEY] = encodeDouble(total);
+          const days: Record<string, string> = {};
+          for (const [key, figures] of kept) days[key] = encodeDay(figures);
+          return { batch: { entries, days }, result: undefined };
+        },
+        signal,
+      ),
+    options,
   );
 }
 
@@ -184,10 +189,9 @@ export interface Imported {
 }
 
 /**
- * What an import of `days` does to what is stored: as the day check would, first makes the stored total
- * today's (keeping the day that ended); then each day of the file replaces the kept one, and its row for
- * today becomes today's total if nothing was logged today. `replaced`: the days that had an entry with
- * other figures.
+ * What an import of `days` does to a phone whose stored total is today's: each day of the file replaces
+ * the kept one, and its row for today becomes today's total if nothing was logged today. `replaced`: the
+ * days that had an entry with other figures.
  */
 function planImport(
   found: Found,
@@ -195,24 +199,10 @@ function planImport(
   today: string,
 ): { batch: Batch; replaced: number; result: Imported } {
   const todayKey = dayKeyOf(today);
-  const stored = decodeText(found.entries.get(DATE_KEY));
-  const storedTotal = sensibleLitres(decodeDouble(found.entries.get(WATER_KEY))) ?? 0.0;
+  let total = sensibleLitres(decodeDouble(found.entries.get(WATER_KEY))) ?? 0.0;
   const goal = sensibleLitres(decodeDouble(found.entries.get(GOAL_KEY))) ?? 0.0;
   const entries: Record<string, string> = {};
   const batch: Record<string, string> = {};
-  let total = storedTotal;
-  let ended: { key: string; day: DayFigures } | undefined;
-  if (stored !== today) {
-    total = 0.0;
-    entries[WATER_KEY] = encodeDouble(0.0);
-    entries[DATE_KEY] = encodeText(today);
-    const key = dayKeyOf(stored);
-    // A stored day after today (the clock was set back) did not end: it is not kept, as in the day check.
-    if (key !== undefined && todayKey !== undefined && key < todayKey) {
-      ended = { key, day: { total: storedTotal, goal } };
-      batch[key] = encodeDay(ended.day);
-    }
-  }
   let written = 0;
   let replaced = 0;
   for (const [key, day] of days) {
@@ -222,7 +212,7 @@ function planImport(
       total = day.total;
       entries[WATER_KEY] = encodeDouble(total);
     } else {
-      const had = ended?.key === key ? ended.day : sensibleDay(decodeDay(found.days.get(key)));
+      const had = sensibleDay(decodeDay(found.days.get(key)));
       if (had && (had.total !== day.total || had.goal !== day.goal)) replaced++;
       batch[key] = encodeDay(day);
     }
@@ -231,18 +221,35 @@ function planImport(
   return { batch: { entries, days: batch }, replaced, result: { written, total, goal } };
 }
 
-const importKeys = (days: ReadonlyMap<string, DayFigures>) => ({
-  entries: [DATE_KEY, WATER_KEY, GOAL_KEY],
-  days: [...days.keys()],
-});
+/**
+ * Under the water lock, first the day check (a page left open across midnight: the day that ended is kept
+ * as any day is), then `decide` over what an import of `days` touches, as one change of storage. `signal`
+ * cancels it as `WriteOptions` says.
+ */
+function overImport<T>(
+  days: ReadonlyMap<string, DayFigures>,
+  today: string,
+  decide: (found: Found) => { batch: Batch; result: T },
+  options: WriteOptions,
+): Promise<T> {
+  return underWaterLock(async (prefs, signal) => {
+    await ensureToday(prefs, today, signal);
+    const keys = { entries: [WATER_KEY, GOAL_KEY], days: [...days.keys()] };
+    return prefs.update(keys, decide, signal);
+  }, options);
+}
 
-/** How many days that already have an entry an import of `days` would change; it writes nothing. */
-export function daysReplacedBy(days: ReadonlyMap<string, DayFigures>, today: string): Promise<number> {
-  return underWaterLock((prefs) =>
-    prefs.update(importKeys(days), (found) => ({
-      batch: {},
-      result: planImport(found, days, today).replaced,
-    })),
+/** How many days that already have an entry an import of `days` would change; it imports nothing. */
+export function daysReplacedBy(
+  days: ReadonlyMap<string, DayFigures>,
+  today: string,
+  options: WriteOptions = {},
+): Promise<number> {
+  return overImport(
+    days,
+    today,
+    (found) => ({ batch: {}, result: planImport(found, days, today).replaced }),
+    options,
   );
 }
 
@@ -250,8 +257,12 @@ export function daysReplacedBy(days: ReadonlyMap<string, DayFigures>, today: str
  * Imports a file's days in one change of storage, under the water lock, so that no addition made
  * meanwhile (in any tab) is lost: see `planImport`.
  */
-export function importDays(days: ReadonlyMap<string, DayFigures>, today: string): Promise<Imported> {
-  return underWaterLock((prefs) => prefs.update(importKeys(days), (found) => planImport(found, days, today)));
+export function importDays(
+  days: ReadonlyMap<string, DayFigures>,
+  today: string,
+  options: WriteOptions = {},
+): Promise<Imported> {
+  return overImport(days, today, (found) => planImport(found, days, today), options);
 }
 
 /**

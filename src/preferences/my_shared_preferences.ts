@@ -169,6 +169,11 @@ export class MySharedPreferences {
   }
 
   /** True the first time it is asked when the values can only last for this session (see PreferencesStore). */
+  /** Whether what is stored now lasts only as long as the page (storage unavailable). */
+  async isVolatile(): Promise<boolean> {
+    return (await this.#handle()).volatile;
+  }
+
   async takeVolatileNotice(): Promise<boolean> {
     return (await this.#handle()).takeVolatileNotice();
   }

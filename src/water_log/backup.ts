@@ -10,7 +10,7 @@ import type { DayFigures } from '../preferences/preferences_store';
 import { dayKeyOf, todayText } from '../preferences/today';
 import { askOverLog, logStore } from './backup_host';
 import { dayKey } from './past_days';
-import { SAVE_TIMEOUT_MS, setAsGoal, within } from './save';
+import { boundedWrite, setAsGoal } from './save';
 
 // The backup file: one row per day, "date,total_l,goal_l", dates as yyyy-MM-dd, points as decimal separators.
 // Read back also as a spreadsheet in Portuguese or Spanish saves it: ";" between fields, decimal commas, and
@@ -249,10 +249,13 @@ export async function importHistory(file: Blob): Promise<void> {
   const { days } = read;
   MySharedPreferences.assignHandle();
   try {
-    const replaced = await within(SAVE_TIMEOUT_MS, daysReplacedBy(days, todayText()));
+    // Said again before an import, however often it was said: the days about to come in will not last.
+    if (await new MySharedPreferences().isVolatile()) show(AppLocalizations.of().storageVolatile);
+    const replaced = await boundedWrite((options) => daysReplacedBy(days, todayText(), options));
     if (replaced > 0 && !(await askToReplace(replaced))) return;
-    // Today's date taken again: the question may have stayed open across midnight.
-    const imported = await within(SAVE_TIMEOUT_MS, importDays(days, todayText()));
+    // Today's date taken again: the question may have stayed open across midnight. Bounded as any save:
+    // reported failed only once it is cancelled, so never applied after its failure message.
+    const imported = await boundedWrite((options) => importDays(days, todayText(), options));
     const store = logStore();
     store?.loadCurrentWaterIntake(imported.total);
     show(logTexts().imported(imported.written));

@@ -302,16 +302,28 @@ describe('a write that does not answer', () => {
   beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
   afterEach(() => vi.useRealTimers());
 
-  /** Storage whose writes hang until `answer` is called (never, unless a test does). */
+  /**
+   * Storage whose writes hang until `answer` is called (never, unless a test does), and that heeds a
+   * cancel as the device's storage does: a write cancelled before it was answered is never stored.
+   */
   function hanging(stored: Stored) {
     const backend = plant(stored);
     const write = backend.write.bind(backend);
-    const waiting: (() => void)[] = [];
-    backend.write = (key, value) => new Promise((resolve) => waiting.push(() => resolve(write(key, value))));
+    const waiting = new Set<() => void>();
+    backend.write = (key, value, signal) =>
+      new Promise((resolve, reject) => {
+        const go = () => resolve(write(key, value));
+        waiting.add(go);
+        signal?.addEventListener('abort', () => {
+          if (waiting.delete(go)) reject(signal.reason);
+        });
+      });
     return {
       backend,
       answer: () => {
-        for (const go of waiting.splice(0)) go();
+        const answering = [...waiting];
+        waiting.clear();
+        for (const go of answering) go();
       },
     };
   }
@@ -323,18 +335,29 @@ describe('a write that does not answer', () => {
     },
     { figure: 'goal', confirm: (store: StoreMain) => confirmGoal(store, new MySharedPreferences(), '3') },
   ])(
-    'is reported as failed in time, and the $figure shown goes back to what was there',
+    'says it is saving, then is cancelled and reported as failed in time; the $figure goes back',
     async ({ confirm }) => {
-      const { backend } = hanging({ total: 1.0, goal: 2.0 });
+      const { backend, answer } = hanging({ total: 1.0, goal: 2.0 });
       const store = setUp({ total: 1.0, goal: 2.0 }, backend);
       confirm(store);
       expect([store.currentWaterIntake, store.goalWaterIntake]).not.toEqual([1.0, 2.0]);
-      await vi.advanceTimersByTimeAsync(SAVE_TIMEOUT_MS - 1);
+      await vi.advanceTimersByTimeAsync(999);
       expect(messages()).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(messages()).toEqual(['Salvando…']);
+      await vi.advanceTimersByTimeAsync(SAVE_TIMEOUT_MS - 1001);
+      expect(messages()).toEqual(['Salvando…']);
       await vi.advanceTimersByTimeAsync(1);
       expect(messages()).toEqual([SAVE_FAILED]);
       await vi.advanceTimersByTimeAsync(5_000);
       expect([store.currentWaterIntake, store.goalWaterIntake]).toEqual([1.0, 2.0]);
+      // Storage answering now stores nothing of it: it was cancelled before it was reported.
+      answer();
+      await vi.advanceTimersByTimeAsync(100);
+      expect([
+        decodeDouble(backend.entries.get(WATER_KEY)),
+        decodeDouble(backend.entries.get(GOAL_KEY)),
+      ]).toEqual([1.0, 2.0]);
     },
   );
 
@@ -352,16 +375,20 @@ describe('a write that does not answer', () => {
     expect(settled).toBe(true);
   });
 
-  it('answering after all, shows what it stored', async () => {
+  it('answered within the bound, is reported saved; a retry after a failure counts once', async () => {
     const { backend, answer } = hanging({ total: 1.0 });
     const store = setUp({ total: 1.0 }, backend);
     confirmIntake(store, new MySharedPreferences(), 'add', '0.5');
-    await vi.advanceTimersByTimeAsync(SAVE_TIMEOUT_MS + 5_000);
-    expect(store.currentWaterIntake).toBe(1.0);
-    answer();
-    await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersByTimeAsync(SAVE_TIMEOUT_MS);
+    expect(messages()).toEqual([SAVE_FAILED]);
+    resetSnackBar();
+    // Tried again, as the message asks: this time storage answers before the bound.
+    confirmIntake(store, new MySharedPreferences(), 'add', '0.5');
+    await vi.advanceTimersByTimeAsync(SAVE_TIMEOUT_MS - 1);
     answer();
     await vi.advanceTimersByTimeAsync(100);
+    // "Saving…" gave way to the outcome.
+    expect(messages()).toEqual(['Consumo adicionado com sucesso!']);
     expect(decodeDouble(backend.entries.get(WATER_KEY))).toBe(1.5);
     expect(store.currentWaterIntake).toBe(1.5);
   });

@@ -5,28 +5,56 @@ import { logTexts } from '../l10n/log_texts';
 import { sensibleLitres } from '../logic/litres';
 import { validateDouble } from '../logic/validate_double';
 import { type Addition, addForToday, takeBack } from '../preferences/kept_days';
-import { MySharedPreferences } from '../preferences/my_shared_preferences';
+import { MySharedPreferences, type WriteOptions } from '../preferences/my_shared_preferences';
 import { todayText } from '../preferences/today';
 import type { StoreMain } from '../store/store_main';
 import { tellAddition } from './additions';
 import { tellIfVolatile } from './notice';
 
 /**
- * How long a write may take before it is reported as failed. Longer than storage's own opening may take
- * (see OPEN_TIMEOUT_MS), so that a write made while storage is still being opened can land on the next one.
+ * How long a save may wait for storage (slow to open, another tab holding the lock, a slow disk) before it
+ * is cancelled and reported as failed.
  */
-export const SAVE_TIMEOUT_MS = 6000;
+export const SAVE_TIMEOUT_MS = 10_000;
+/** A save still waiting after this long says so: the user should know the tap was taken. */
+const SAVING_AFTER_MS = 1000;
 /** How long the read that shows what is stored after a write may take. */
 const READ_BACK_TIMEOUT_MS = 2000;
 
 class TimedOut extends Error {}
 
 /** `promise`, or a rejection with `TimedOut` once `ms` have passed first. */
-export function within<T>(ms: number, promise: Promise<T>): Promise<T> {
+function within<T>(ms: number, promise: Promise<T>): Promise<T> {
   return new Promise((resolve, reject) => {
     const timer = setTimeout(() => reject(new TimedOut()), ms);
     promise.then(resolve, reject).finally(() => clearTimeout(timer));
   });
+}
+
+/** Saves now waiting longer than SAVING_AFTER_MS, and the one "Saving…" shown for them all. */
+let slowSaves = 0;
+let savingMessage: number | undefined;
+
+/**
+ * Runs `write` with a signal that cancels it once SAVE_TIMEOUT_MS have passed, saying "Saving…" meanwhile
+ * once it is slow. Settles as the write does: a rejection means nothing of it was stored (a write cancelled
+ * before it committed), a resolution that it was, even at the bound.
+ */
+export async function boundedWrite<R>(write: (options: WriteOptions) => Promise<R>): Promise<R> {
+  const controller = new AbortController();
+  let slow = false;
+  const saying = setTimeout(() => {
+    slow = true;
+    if (slowSaves++ === 0) savingMessage = CustomSnackBar.post(logTexts().saving);
+  }, SAVING_AFTER_MS);
+  const bound = setTimeout(() => controller.abort(new TimedOut()), SAVE_TIMEOUT_MS);
+  try {
+    return await write({ signal: controller.signal });
+  } finally {
+    clearTimeout(saying);
+    clearTimeout(bound);
+    if (slow && --slowSaves === 0 && savingMessage !== undefined) CustomSnackBar.dismiss(savingMessage);
+  }
 }
 
 function show(message: string): void {
@@ -105,46 +133,34 @@ function saveThenReport<R>(
   prefs: MySharedPreferences,
   figure: Figure,
   changeStore: () => void,
-  write: () => Promise<R>,
+  write: (options: WriteOptions) => Promise<R>,
   tell: (written: R) => void,
 ): void {
   const flight = flightOf(store, figure);
   if (flight.count++ === 0) flight.before = shown(store, figure);
   changeStore();
   void (async () => {
-    const writing = write();
-    const answered = within(SAVE_TIMEOUT_MS, writing);
-    const reported = answered.then(
+    const writing = boundedWrite(write);
+    const reported = writing.then(
       () => {},
       () => {},
     );
     unreported.add(reported);
     void reported.then(() => unreported.delete(reported));
     let saved = true;
-    let late = false;
     let written: R | undefined;
     try {
-      written = await answered;
-    } catch (error) {
+      written = await writing;
+    } catch {
       saved = false;
-      late = error instanceof TimedOut;
     }
     if (saved) await tellIfVolatile(prefs);
     // The first water saved is a moment that means something to the user: ask then to keep storage.
     if (saved && figure === 'total') void import('../preferences/persist').then((p) => p.askToPersistOnce());
     if (saved) tell(written as R);
     else show(AppLocalizations.of().saveFailed);
-    if (--flight.count === 0) {
-      // A write still unanswered is not stored (memory already holds its value, so it is not asked), and
-      // when storage cannot even be read nothing was stored: either way, show what was there before.
-      if (late) mirror(store, figure, flight.before);
-      else await showStored(store, prefs, figure, saved ? undefined : flight.before);
-    }
-    // A write that answers after it was reported as failed may still have stored its value: show that.
-    if (late) {
-      await writing.catch(() => {});
-      if (flight.count === 0) await showStored(store, prefs, figure, undefined);
-    }
+    // What is stored now shows; when storage cannot even be read, what was there before the writes.
+    if (--flight.count === 0) await showStored(store, prefs, figure, saved ? undefined : flight.before);
   })();
 }
 
@@ -162,11 +178,11 @@ export function confirmIntake(store: StoreMain, prefs: MySharedPreferences, mode
     prefs,
     'total',
     () => (adding ? store.updateCurrentWaterIntake(x) : store.loadCurrentWaterIntake(x)),
-    async () => {
+    async (options) => {
       // The page may have stayed open across midnight: the water counts for today, not for yesterday.
-      if (adding) return addForToday(todayText(), x);
-      await prefs.ensureToday(todayText());
-      await prefs.loadWaterIntake(x);
+      if (adding) return addForToday(todayText(), x, options);
+      await prefs.ensureToday(todayText(), options);
+      await prefs.loadWaterIntake(x, options);
       return undefined;
     },
     (addition) =>
@@ -198,7 +214,7 @@ function undoAdditions(store: StoreMain, prefs: MySharedPreferences, additions: 
       }
       store.loadCurrentWaterIntake(total);
     },
-    () => takeBack(...additions),
+    (options) => takeBack(additions, options),
     () => show(logTexts().intakeRemoved),
   );
 }
@@ -215,7 +231,7 @@ export function confirmGoal(store: StoreMain, prefs: MySharedPreferences, text: 
     prefs,
     'goal',
     () => store.updateGoalWaterIntake(x),
-    () => prefs.persistGoalWaterIntake(x),
+    (options) => prefs.persistGoalWaterIntake(x, options),
     () => show(AppLocalizations.of().goalUpdated),
   );
 }
