@@ -100,15 +100,25 @@ test.describe('storage faults', () => {
       const transaction = IDBDatabase.prototype.transaction;
       IDBDatabase.prototype.transaction = function (this: IDBDatabase, ...args) {
         if (args[1] !== 'readwrite') return transaction.apply(this, args);
-        // A write transaction that never completes, nor answers any of its requests.
-        return { objectStore: () => ({ put() {}, get: () => ({}) }) } as unknown as IDBTransaction;
+        // A write transaction that never completes, nor answers any of its requests, until it is aborted.
+        const tx = {
+          error: null,
+          onabort: null as (() => void) | null,
+          objectStore: () => ({ put() {}, delete() {}, get: () => ({}) }),
+          abort: () => tx.onabort?.(),
+        };
+        return tx as unknown as IDBTransaction;
       };
     });
+    await page.clock.install();
     await page.goto('/');
     await openLog(page);
     await add(page, '0.25');
     await expect(currentLine(page)).toHaveText('Current Water Intake: 0.25 L');
-    await expect(snackBar(page)).toHaveText(SAVE_FAILED, { timeout: 10_000 });
+    await page.clock.fastForward(1_000);
+    await expect(snackBar(page)).toHaveText('Saving…');
+    await page.clock.fastForward(9_000);
+    await expect(snackBar(page)).toHaveText(SAVE_FAILED);
     await expect(currentLine(page)).toHaveText('Current Water Intake: 0.0 L');
   });
 

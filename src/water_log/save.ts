@@ -45,7 +45,8 @@ export async function boundedWrite<R>(write: (options: WriteOptions) => Promise<
   let slow = false;
   const saying = setTimeout(() => {
     slow = true;
-    if (slowSaves++ === 0) savingMessage = CustomSnackBar.post(logTexts().saving);
+    // On screen until the outcome replaces it, however long storage takes.
+    if (slowSaves++ === 0) savingMessage = CustomSnackBar.post(logTexts().saving, { kind: 'sticky' });
   }, SAVING_AFTER_MS);
   const bound = setTimeout(() => controller.abort(new TimedOut()), SAVE_TIMEOUT_MS);
   try {
