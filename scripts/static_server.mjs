@@ -5,6 +5,7 @@ import { readFile, realpath, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { extname, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
 
 /** The app's routes (src/navigation/navigator.ts, src/calculators.ts): each answers with index.html. */
 export const ROUTES = ['/', '/imc', '/percentage_fat', '/water_intake', '/water_register'];
@@ -55,6 +56,22 @@ function headersFor(file, body) {
   }
   return headers;
 }
+
+/** Text compresses; images and fonts are compressed already. */
+const COMPRESSIBLE = /^(?:text\/|application\/(?:json|manifest\+json|xml|wasm)|image\/svg)/;
+/** Each file's gzip, made once per content (a host compresses too, and the build's files are fixed). */
+const gzipped = new Map();
+
+function gzipOf(file, body) {
+  let entry = gzipped.get(file);
+  if (!entry?.body.equals(body)) {
+    entry = { body, gzip: gzipSync(body, { level: 9 }) };
+    gzipped.set(file, entry);
+  }
+  return entry.gzip;
+}
+
+const acceptsGzip = (request) => /\bgzip\b/.test(request.headers['accept-encoding'] ?? '');
 
 /** The file a request path names inside `root` (a real path), or null: never a path outside it. */
 async function fileFor(root, pathname) {
@@ -107,8 +124,17 @@ export async function serveFolder({ root, port = 0, host = '127.0.0.1', onMissin
       .slice(current.length + 1)
       .split(sep)
       .join('/');
-    response.writeHead(200, { ...headersFor(name, body), 'content-length': body.length });
-    response.end(request.method === 'HEAD' ? undefined : body);
+    const headers = headersFor(name, body);
+    let sent = body;
+    if (COMPRESSIBLE.test(headers['content-type'])) {
+      headers.vary = 'Accept-Encoding';
+      if (acceptsGzip(request)) {
+        sent = gzipOf(file, body);
+        headers['content-encoding'] = 'gzip';
+      }
+    }
+    response.writeHead(200, { ...headers, 'content-length': sent.length });
+    response.end(request.method === 'HEAD' ? undefined : sent);
   });
   await new Promise((done, fail) => {
     server.once('error', fail);

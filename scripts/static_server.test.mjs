@@ -2,6 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
+import { gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { calculators } from '../src/calculators';
 import { HOME_ROUTE, WATER_LOG_ROUTE } from '../src/navigation/navigator';
@@ -25,14 +26,15 @@ let base = '';
 let server;
 
 /** The raw path goes out as written: fetch would fold "..", which is what a server must not trust. */
-function get(path, method = 'GET') {
+function get(path, method = 'GET', headers = {}) {
   return new Promise((resolve, reject) => {
-    const req = request(`${server.origin}${path}`, { method, path }, (response) => {
-      let body = '';
-      response.on('data', (chunk) => {
-        body += chunk;
+    const req = request(`${server.origin}${path}`, { method, path, headers }, (response) => {
+      const chunks = [];
+      response.on('data', (chunk) => chunks.push(chunk));
+      response.on('end', () => {
+        const raw = Buffer.concat(chunks);
+        resolve({ status: response.statusCode, headers: response.headers, body: raw.toString(), raw });
       });
-      response.on('end', () => resolve({ status: response.statusCode, headers: response.headers, body }));
     });
     req.on('error', reject);
     req.end();
@@ -120,5 +122,21 @@ describe('serveFolder', () => {
     } finally {
       await server.serve(join(base, 'site'));
     }
+  });
+
+  it.each([
+    ['/', true],
+    ['/assets/index-B0g3Rk_1.js', true],
+    ['/assets/index-DoYpza-x.css', true],
+    ['/manifest.en.webmanifest', true],
+    ['/assets/man.png', false],
+  ])('compresses %s for a browser that takes gzip, as a host does: %s', async (path, compressed) => {
+    const plain = await get(path);
+    const { headers, raw } = await get(path, 'GET', { 'accept-encoding': 'gzip, deflate, br' });
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(headers['content-encoding']).toBe(compressed ? 'gzip' : undefined);
+    expect((compressed ? gunzipSync(raw) : raw).toString()).toBe(plain.body);
+    expect(Number(headers['content-length'])).toBe(raw.length);
+    if (compressed) expect(headers.vary).toBe('Accept-Encoding');
   });
 });
