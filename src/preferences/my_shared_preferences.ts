@@ -47,15 +47,8 @@ const tellDaysChange = () => tell(daysListeners);
 /** The one opened store: opened on the first request, the same one afterwards; retried after a failure. */
 function requestShared(): Promise<PreferencesStore> {
   if (shared === undefined) {
-    const opening = (async () => {
-      // What starts a new day is loaded beside the opening, apart from the first screen's script: once a
-      // day it is needed, at once, and maybe with no network by then.
-      const [backend] = await Promise.all([
-        backendForTest ?? defaultBackend(),
-        import('./new_day').catch(() => {}),
-      ]);
-      return PreferencesStore.open(backend, tellChange, tellDaysChange);
-    })();
+    const opening = (async () =>
+      PreferencesStore.open(backendForTest ?? (await defaultBackend()), tellChange, tellDaysChange))();
     shared = opening;
     opening.catch(() => {
       if (shared === opening) shared = undefined;
