@@ -24,7 +24,6 @@ export interface LogTexts {
   noEntry(date: string): string;
   /** A quick cup's accessible name: "Add 250 ml". */
   addCup(millilitres: number): string;
-  readonly undo: string;
   /** The Undo action of additions, naming what it takes back: "Undo 1.0 L". */
   undoAmount(litres: string): string;
   readonly intakeRemoved: string;

@@ -10,7 +10,6 @@ export class LogTextsEn implements LogTexts {
   dayReading = (date: string, total: string, goal: string) => `${date}: ${total} L of ${goal} L`;
   noEntry = (date: string) => `${date}: no entry`;
   addCup = (millilitres: number) => `Add ${millilitres} ml`;
-  readonly undo = 'Undo';
   undoAmount = (litres: string) => `Undo ${litres} L`;
   readonly intakeRemoved = 'Intake removed.';
   readonly saving = 'Saving…';

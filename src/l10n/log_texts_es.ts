@@ -11,7 +11,6 @@ export class LogTextsEs implements LogTexts {
   dayReading = (date: string, total: string, goal: string) => `${date}: ${total} L de ${goal} L`;
   noEntry = (date: string) => `${date}: sin registro`;
   addCup = (millilitres: number) => `Añadir ${millilitres} ml`;
-  readonly undo = 'Deshacer';
   undoAmount = (litres: string) => `Deshacer ${litres} L`;
   readonly intakeRemoved = 'Consumo eliminado.';
   readonly saving = 'Guardando…';

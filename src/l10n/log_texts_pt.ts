@@ -11,7 +11,6 @@ export class LogTextsPt implements LogTexts {
   dayReading = (date: string, total: string, goal: string) => `${date}: ${total} L de ${goal} L`;
   noEntry = (date: string) => `${date}: sem registro`;
   addCup = (millilitres: number) => `Adicionar ${millilitres} ml`;
-  readonly undo = 'Desfazer';
   undoAmount = (litres: string) => `Desfazer ${litres} L`;
   readonly intakeRemoved = 'Consumo removido.';
   readonly saving = 'Salvando…';
