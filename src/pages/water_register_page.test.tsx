@@ -12,6 +12,7 @@ import { encodeDouble, encodeText } from '../preferences/preferences_store';
 import { StoreProvider } from '../store/store_context';
 import { StoreMain } from '../store/store_main';
 import { lastDays } from '../water_log/past_days';
+import { savesSettled } from '../water_log/save';
 import { shownSpan, spanAsked, spanDays } from '../water_log/use_past_days';
 import { WaterRegisterPage } from './water_register_page';
 
@@ -54,7 +55,9 @@ beforeEach(() => {
   setAdServiceForTest(createUnreachableAdService());
 });
 
-afterEach(() => {
+afterEach(async () => {
+  // A save still being told would reach the next test's storage.
+  await savesSettled();
   forceLocale(null);
   setAdServiceForTest(null);
   MySharedPreferences.useBackendForTest(null);

@@ -140,18 +140,11 @@ function saveThenReport<R>(
   const flight = flightOf(store, figure);
   if (flight.count++ === 0) flight.before = shown(store, figure);
   changeStore();
-  void (async () => {
-    const writing = boundedWrite(write);
-    const reported = writing.then(
-      () => {},
-      () => {},
-    );
-    unreported.add(reported);
-    void reported.then(() => unreported.delete(reported));
+  const report = async () => {
     let saved = true;
     let written: R | undefined;
     try {
-      written = await writing;
+      written = await boundedWrite(write);
     } catch {
       saved = false;
     }
@@ -160,9 +153,23 @@ function saveThenReport<R>(
     if (saved && figure === 'total') void import('../preferences/persist').then((p) => p.askToPersistOnce());
     if (saved) tell(written as R);
     else show(AppLocalizations.of().saveFailed);
-    // What is stored now shows; when storage cannot even be read, what was there before the writes.
-    if (--flight.count === 0) await showStored(store, prefs, figure, saved ? undefined : flight.before);
-  })();
+    return saved;
+  };
+  // Known once its message is posted, saved or not.
+  const reporting = report();
+  const reported = reporting.then(
+    () => {},
+    () => {},
+  );
+  unreported.add(reported);
+  void reporting.then(
+    async (saved) => {
+      unreported.delete(reported);
+      // What is stored now shows; when storage cannot even be read, what was there before the writes.
+      if (--flight.count === 0) await showStored(store, prefs, figure, saved ? undefined : flight.before);
+    },
+    () => unreported.delete(reported),
+  );
 }
 
 /** An intake dialog's confirm: "add" adds the typed litres to today's total, "editIntake" replaces it. */

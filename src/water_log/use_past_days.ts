@@ -144,6 +144,8 @@ export function usePastDays(): void {
     return () => {
       stopWatching();
       cancelAhead();
+      // A read still on its way belongs to the card that has gone: it neither draws nor reads on.
+      latest++;
     };
   }, [drawnAhead]);
 }
