@@ -46,7 +46,8 @@ export class ExclusiveQueue {
   }
 }
 
-async function withLock<T>(name: string, task: () => Promise<T>, signal?: AbortSignal): Promise<T> {
+/** Runs `task` holding the Web Lock `name` where the browser has them, else as it is. */
+export async function withLock<T>(name: string, task: () => Promise<T>, signal?: AbortSignal): Promise<T> {
   const locks = globalThis.navigator?.locks;
   if (!locks) return task();
   let started = false;

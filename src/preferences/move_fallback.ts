@@ -1,5 +1,6 @@
 import { sensibleLitres } from '../logic/litres';
 import type { Batch, Found, PreferencesBackend } from './backends';
+import { withLock } from './exclusive';
 import { DAY_PREFIX, STORAGE_PREFIX } from './fallback_backends';
 import { decodeDay, sensibleDay } from './kept_days';
 import { DATE_KEY, GOAL_KEY, WATER_KEY, WATER_LOCK } from './my_shared_preferences';
@@ -121,18 +122,6 @@ async function move(target: PreferencesBackend, storage: Storage): Promise<void>
  * Moves what localStorage holds for the app into `target` (IndexedDB), then empties it: see `planMove`.
  * Under the water lock, so that a tab still running on localStorage writes nothing meanwhile.
  */
-export async function moveFallback(target: PreferencesBackend, storage: Storage): Promise<void> {
-  const locks = globalThis.navigator?.locks;
-  if (!locks) return move(target, storage);
-  let started = false;
-  try {
-    await locks.request(WATER_LOCK, () => {
-      started = true;
-      return move(target, storage);
-    });
-  } catch (error) {
-    // Documents that may not use Web Locks still move, unguarded.
-    if (started) throw error;
-    await move(target, storage);
-  }
+export function moveFallback(target: PreferencesBackend, storage: Storage): Promise<void> {
+  return withLock(WATER_LOCK, () => move(target, storage));
 }

@@ -161,12 +161,12 @@ export class MySharedPreferences {
     return this.#underWaterLock((prefs, signal) => ensureToday(prefs, today, signal), options);
   }
 
-  /** True the first time it is asked when the values can only last for this session (see PreferencesStore). */
   /** Whether what is stored now lasts only as long as the page (storage unavailable). */
   async isVolatile(): Promise<boolean> {
     return (await this.#handle()).volatile;
   }
 
+  /** True the first time it is asked when the values can only last for this session (see PreferencesStore). */
   async takeVolatileNotice(): Promise<boolean> {
     return (await this.#handle()).takeVolatileNotice();
   }

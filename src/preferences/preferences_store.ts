@@ -138,17 +138,17 @@ export class PreferencesStore {
     return this.#backend.daysPlace;
   }
 
-  /**
-   * True once, the first time it is asked, when entries live in memory only: so that the user is told
-   * once per opening that nothing will outlive the page.
-   */
   /** Whether entries live in memory only: nothing outlives the page. */
   get volatile(): boolean {
     return this.#backend.volatile === true;
   }
 
+  /**
+   * True once, the first time it is asked, when entries live in memory only: so that the user is told
+   * once per opening that nothing will outlive the page.
+   */
   takeVolatileNotice(): boolean {
-    if (!this.#backend.volatile || this.#volatileTold) return false;
+    if (!this.volatile || this.#volatileTold) return false;
     this.#volatileTold = true;
     return true;
   }
