@@ -23,6 +23,23 @@ function confirmLabel(mode: DialogMode, l10n: AppLocalizations): string {
   return l10n.updateGoal;
 }
 
+/**
+ * A modal dialog's handlers that close it on a tap on its backdrop. The app's dialogs have no padding, so
+ * only a press on the backdrop lands on the element itself; a text selection dragged out onto it is no tap.
+ */
+export function useBackdropTap(close: () => void) {
+  const pressStartedOutside = useRef(false);
+  return {
+    onPointerDown: (event: PointerEvent) => {
+      pressStartedOutside.current = event.target === event.currentTarget;
+    },
+    onClick: (event: MouseEvent) => {
+      if (pressStartedOutside.current && event.target === event.currentTarget) close();
+      pressStartedOutside.current = false;
+    },
+  };
+}
+
 export interface AlertDialogProps {
   mode: DialogMode;
   /** The typed text, on the confirm button or Enter; the dialog closes right after. */
@@ -36,7 +53,6 @@ export function AlertDialog({ mode, onConfirm, onClosed }: AlertDialogProps) {
   const drawnAhead = useDrawnAhead();
   const titleId = useId();
   const dialog = useRef<HTMLDialogElement>(null);
-  const pressStartedOutside = useRef(false);
   const [text, setText] = useState('');
 
   useLayoutEffect(() => {
@@ -47,6 +63,7 @@ export function AlertDialog({ mode, onConfirm, onClosed }: AlertDialogProps) {
   }, []);
 
   const close = () => dialog.current?.close();
+  const backdropTap = useBackdropTap(close);
   const confirm = (event: Event) => {
     event.preventDefault();
     onConfirm(text);
@@ -63,15 +80,8 @@ export function AlertDialog({ mode, onConfirm, onClosed }: AlertDialogProps) {
       class="alert-dialog"
       aria-labelledby={titleId}
       onClose={onClosed}
-      // The dialog has no padding, so only a press on the backdrop lands on the element itself; a text
-      // selection dragged out of the field must not count as a tap outside.
-      onPointerDown={(event) => {
-        pressStartedOutside.current = event.target === event.currentTarget;
-      }}
-      onClick={(event) => {
-        if (pressStartedOutside.current && event.target === event.currentTarget) close();
-        pressStartedOutside.current = false;
-      }}
+      onPointerDown={backdropTap.onPointerDown}
+      onClick={backdropTap.onClick}
     >
       <form class="alert-dialog__form" method="dialog" onSubmit={confirm}>
         <h2 id={titleId} class="alert-dialog__title">

@@ -1,4 +1,5 @@
 import { useId, useLayoutEffect, useRef } from 'preact/hooks';
+import { useBackdropTap } from './alert_dialog';
 import './alert_dialog.css';
 
 export interface ConfirmDialogProps {
@@ -14,7 +15,6 @@ export function ConfirmDialog({ question, confirm, cancel, onAnswer }: ConfirmDi
   const titleId = useId();
   const dialog = useRef<HTMLDialogElement>(null);
   const answered = useRef(false);
-  const pressStartedOutside = useRef(false);
   const answer = (confirmed: boolean) => {
     if (answered.current) return;
     answered.current = true;
@@ -32,6 +32,7 @@ export function ConfirmDialog({ question, confirm, cancel, onAnswer }: ConfirmDi
   }, []);
 
   const close = () => dialog.current?.close();
+  const backdropTap = useBackdropTap(close);
 
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents: Escape and the back gesture already close a modal dialog
@@ -40,14 +41,8 @@ export function ConfirmDialog({ question, confirm, cancel, onAnswer }: ConfirmDi
       class="alert-dialog"
       aria-labelledby={titleId}
       onClose={() => answer(false)}
-      // Only a press on the backdrop lands on the element itself (see AlertDialog).
-      onPointerDown={(event) => {
-        pressStartedOutside.current = event.target === event.currentTarget;
-      }}
-      onClick={(event) => {
-        if (pressStartedOutside.current && event.target === event.currentTarget) close();
-        pressStartedOutside.current = false;
-      }}
+      onPointerDown={backdropTap.onPointerDown}
+      onClick={backdropTap.onClick}
     >
       <div class="alert-dialog__form">
         <h2 id={titleId} class="alert-dialog__title">
