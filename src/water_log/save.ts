@@ -118,7 +118,7 @@ async function showStored(
 }
 
 /** Saves whose outcome is not known yet (each is known within SAVE_TIMEOUT_MS). */
-const unreported = new Set<Promise<void>>();
+const unreported = new Set<Promise<unknown>>();
 
 /** Resolves once every save started in this tab has been reported, saved or not. */
 export async function savesSettled(): Promise<void> {
@@ -156,20 +156,13 @@ function saveThenReport<R>(
     return saved;
   };
   // Known once its message is posted, saved or not.
-  const reporting = report();
-  const reported = reporting.then(
-    () => {},
-    () => {},
-  );
+  const reported = report().catch(() => false);
   unreported.add(reported);
-  void reporting.then(
-    async (saved) => {
-      unreported.delete(reported);
-      // What is stored now shows; when storage cannot even be read, what was there before the writes.
-      if (--flight.count === 0) await showStored(store, prefs, figure, saved ? undefined : flight.before);
-    },
-    () => unreported.delete(reported),
-  );
+  void reported.then(async (saved) => {
+    unreported.delete(reported);
+    // What is stored now shows; when storage cannot even be read, what was there before the writes.
+    if (--flight.count === 0) await showStored(store, prefs, figure, saved ? undefined : flight.before);
+  });
 }
 
 /** An intake dialog's confirm: "add" adds the typed litres to today's total, "editIntake" replaces it. */
