@@ -122,7 +122,9 @@ describe('one source of truth', () => {
       expect(heard).toEqual(['blocked']);
 
       held.fire('success');
-      await vi.waitFor(() => expect(picked?.daysPlace).toEqual({ db: held.db }));
+      await vi.waitFor(() => expect(picked).toBeDefined());
+      // IndexedDB's: nothing went to a stand-in meanwhile.
+      expect(picked?.volatile).toBeUndefined();
       expect(localStorage.length).toBe(0);
     } finally {
       vi.useRealTimers();

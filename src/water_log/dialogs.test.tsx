@@ -44,7 +44,7 @@ function setUp(stored: Stored, backend: PreferencesBackend = plant(stored)) {
 }
 
 function open(mode: string, store: StoreMain) {
-  act(() => showAlertDialog(null, mode, store));
+  act(() => showAlertDialog(mode, store));
   return screen.getByRole('dialog') as HTMLDialogElement;
 }
 
@@ -331,9 +331,9 @@ describe('a write that does not answer', () => {
   it.each([
     {
       figure: 'total',
-      confirm: (store: StoreMain) => confirmIntake(store, new MySharedPreferences(), 'add', '0.5'),
+      confirm: (store: StoreMain) => confirmIntake(store, 'add', '0.5'),
     },
-    { figure: 'goal', confirm: (store: StoreMain) => confirmGoal(store, new MySharedPreferences(), '3') },
+    { figure: 'goal', confirm: (store: StoreMain) => confirmGoal(store, '3') },
   ])(
     'says it is saving, then is cancelled and reported as failed in time; the $figure goes back',
     async ({ confirm }) => {
@@ -364,7 +364,7 @@ describe('a write that does not answer', () => {
   it('keeps savesSettled waiting until it is reported', async () => {
     const { backend } = hanging({ total: 1.0 });
     const store = setUp({ total: 1.0 }, backend);
-    confirmIntake(store, new MySharedPreferences(), 'add', '0.5');
+    confirmIntake(store, 'add', '0.5');
     let settled = false;
     void savesSettled().then(() => {
       settled = true;
@@ -378,12 +378,12 @@ describe('a write that does not answer', () => {
   it('answered within the bound, is reported saved; a retry after a failure counts once', async () => {
     const { backend, answer } = hanging({ total: 1.0 });
     const store = setUp({ total: 1.0 }, backend);
-    confirmIntake(store, new MySharedPreferences(), 'add', '0.5');
+    confirmIntake(store, 'add', '0.5');
     await vi.advanceTimersByTimeAsync(SAVE_TIMEOUT_MS);
     expect(messages()).toEqual([SAVE_FAILED]);
     resetSnackBar();
     // Tried again, as the message asks: this time storage answers before the bound.
-    confirmIntake(store, new MySharedPreferences(), 'add', '0.5');
+    confirmIntake(store, 'add', '0.5');
     await vi.advanceTimersByTimeAsync(SAVE_TIMEOUT_MS - 1);
     answer();
     await vi.advanceTimersByTimeAsync(100);
@@ -397,8 +397,8 @@ describe('a write that does not answer', () => {
 describe('storage that keeps values in memory only', () => {
   it('has told so once, and each success is still reported', async () => {
     const store = setUp({}, { ...memoryBackend(), volatile: true });
-    confirmIntake(store, new MySharedPreferences(), 'add', '0.25');
-    confirmIntake(store, new MySharedPreferences(), 'editIntake', '0.5');
+    confirmIntake(store, 'add', '0.25');
+    confirmIntake(store, 'editIntake', '0.5');
     await waitFor(() =>
       expect(messages()).toEqual([
         'O armazenamento não está disponível: nada do que você registrar ou importar será mantido depois que o app fechar.',
@@ -423,8 +423,8 @@ describe('writes still being stored', () => {
     MySharedPreferences.useBackendForTest(backend);
     const [first, second] = [new StoreMain(), new StoreMain()];
     for (const store of [first, second]) store.loadCurrentWaterIntake(1.0);
-    confirmIntake(first, new MySharedPreferences(), 'add', '0.5');
-    confirmIntake(second, new MySharedPreferences(), 'add', '0.5');
+    confirmIntake(first, 'add', '0.5');
+    confirmIntake(second, 'add', '0.5');
     expect([first.currentWaterIntake, second.currentWaterIntake]).toEqual([1.5, 1.5]);
     await waitFor(() => expect(decodeDouble(backend.entries.get(WATER_KEY))).toBe(3.0));
     await waitFor(() => expect(second.currentWaterIntake).toBe(3.0));
@@ -518,7 +518,7 @@ describe('Undo', () => {
   it.each([
     {
       via: 'the add dialog',
-      add: (store: StoreMain) => confirmIntake(store, new MySharedPreferences(), 'add', '0.1'),
+      add: (store: StoreMain) => confirmIntake(store, 'add', '0.1'),
     },
     { via: 'a quick cup', add: (store: StoreMain) => addCup(store, 0.1) },
   ])('after $via, takes exactly that addition back', async ({ add }) => {
@@ -584,9 +584,9 @@ describe('Undo', () => {
 
   it('is offered after an addition only: not after an edit, a goal or a refusal', async () => {
     const store = setUp({ total: 1, goal: 2 });
-    confirmIntake(store, new MySharedPreferences(), 'editIntake', '1.5');
-    confirmGoal(store, new MySharedPreferences(), '3');
-    confirmIntake(store, new MySharedPreferences(), 'add', '0');
+    confirmIntake(store, 'editIntake', '1.5');
+    confirmGoal(store, '3');
+    confirmIntake(store, 'add', '0');
     await waitFor(() => expect(messages()).toHaveLength(3));
     expect(snackBarQueue.value.map((m) => m.actions)).toEqual([[], [], []]);
   });
