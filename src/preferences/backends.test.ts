@@ -11,7 +11,7 @@ function refusingIndexedDb(): IDBFactory {
       const request = {
         error: new DOMException('denied', 'InvalidStateError'),
       } as unknown as IDBOpenDBRequest;
-      setTimeout(() => request.onerror?.(new Event('error')));
+      queueMicrotask(() => request.onerror?.(new Event('error')));
       return request;
     },
   } as unknown as IDBFactory;

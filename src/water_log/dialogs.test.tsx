@@ -175,27 +175,20 @@ describe('confirming', () => {
     expect(decodeDouble(backend.entries.get(WATER_KEY))).toBe(2.5);
   });
 
-  it('counts water logged after midnight for the new day', async () => {
+  it.each([
+    { mode: 'add', button: 'Adicionar consumo', message: 'Consumo adicionado com sucesso!' },
+    // Today's date, so the next day check keeps the edit.
+    { mode: 'editIntake', button: 'Editar consumo', message: 'Consumo editado com sucesso!' },
+  ])('after midnight, $mode "0.5" counts for the new day', async ({ mode, button, message }) => {
     const backend = plant({ total: 1.5, date: '01/01/2000' });
     const store = setUp({ total: 1.5, date: '01/01/2000' }, backend);
-    open('add', store);
+    open(mode, store);
     type(INTAKE_HINT, '0.5');
-    press('Adicionar consumo');
-    await waitFor(() => expect(messages()).toEqual(['Consumo adicionado com sucesso!']));
+    press(button);
+    await waitFor(() => expect(messages()).toEqual([message]));
     expect(decodeDouble(backend.entries.get(WATER_KEY))).toBe(0.5);
     expect(decodeText(backend.entries.get(DATE_KEY))).toBe(TODAY);
-    expect(store.currentWaterIntake).toBe(0.5);
-  });
-
-  it('gives an edit after midnight today’s date, so the next day check keeps it', async () => {
-    const backend = plant({ total: 1.5, date: '01/01/2000' });
-    const store = setUp({ total: 1.5, date: '01/01/2000' }, backend);
-    open('editIntake', store);
-    type(INTAKE_HINT, '0.7');
-    press('Editar consumo');
-    await waitFor(() => expect(messages()).toEqual(['Consumo editado com sucesso!']));
-    expect(decodeDouble(backend.entries.get(WATER_KEY))).toBe(0.7);
-    expect(decodeText(backend.entries.get(DATE_KEY))).toBe(TODAY);
+    await waitFor(() => expect(store.currentWaterIntake).toBe(0.5));
   });
 });
 
@@ -238,7 +231,7 @@ describe('refusing', () => {
     expect([store.currentWaterIntake, store.goalWaterIntake, store.reasonCurrentGoal]).toEqual([
       1.0, 2.0, 0.5,
     ]);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await savesSettled();
     expect(backend.entries).toEqual(before);
   });
 
@@ -415,10 +408,12 @@ describe('writes still being stored', () => {
     // Another tab has added since both stores were loaded; the first write is slow.
     const backend = plant({ total: 2.0 });
     const write = backend.write.bind(backend);
-    let calls = 0;
+    let answerFirst: (() => void) | undefined;
     backend.write = (...args) =>
-      calls++ === 0
-        ? new Promise((resolve) => setTimeout(() => resolve(write(...args)), 50))
+      answerFirst === undefined
+        ? new Promise((resolve) => {
+            answerFirst = () => resolve(write(...args));
+          })
         : write(...args);
     MySharedPreferences.useBackendForTest(backend);
     const [first, second] = [new StoreMain(), new StoreMain()];
@@ -426,6 +421,8 @@ describe('writes still being stored', () => {
     confirmIntake(first, 'add', '0.5');
     confirmIntake(second, 'add', '0.5');
     expect([first.currentWaterIntake, second.currentWaterIntake]).toEqual([1.5, 1.5]);
+    await waitFor(() => expect(answerFirst).toBeDefined());
+    answerFirst?.();
     await waitFor(() => expect(decodeDouble(backend.entries.get(WATER_KEY))).toBe(3.0));
     await waitFor(() => expect(second.currentWaterIntake).toBe(3.0));
     await waitFor(() => expect(first.currentWaterIntake).toBeGreaterThanOrEqual(2.5));
@@ -441,7 +438,7 @@ describe('dismissing', () => {
 
   async function expectNothingChanged(store: StoreMain, backend: ReturnType<typeof plant>) {
     expect(screen.queryByRole('dialog')).toBeNull();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await savesSettled();
     expect(messages()).toEqual([]);
     expect(store.currentWaterIntake).toBe(1.0);
     expect(decodeDouble(backend.entries.get(WATER_KEY))).toBe(1.0);
