@@ -142,11 +142,15 @@ describe('WaterRegisterPage', () => {
       const store = new StoreMain();
       const { rerender } = render(page(store, true));
       act(() => void window.dispatchEvent(new Event('resize')));
-      await act(() => vi.advanceTimersByTimeAsync(1000));
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(1000);
+      });
       expect(read).not.toHaveBeenCalled();
       expect(line(CURRENT).textContent).toBe(`${CURRENT} 0.0 L`);
       rerender(page(store));
-      await act(() => vi.advanceTimersByTimeAsync(1000));
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(1000);
+      });
       expect(line(CURRENT).textContent).toBe(`${CURRENT} 1.0 L`);
       expect(line(GOAL).textContent).toBe(`${GOAL} 2.0 L`);
     } finally {
@@ -318,11 +322,15 @@ describe('the past days', () => {
     MySharedPreferences.useBackendForTest(backendWithDays());
     const store = new StoreMain();
     const { rerender } = render(page(store, true));
-    await act(() => vi.advanceTimersByTimeAsync(1000));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1000);
+    });
     expect(readings()).toHaveLength(7);
     expect(readings()[5]).toBe('domingo, 20 de dezembro: sem registro');
     rerender(page(store));
-    await act(() => vi.advanceTimersByTimeAsync(1000));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1000);
+    });
     expect(readings()[5]).toBe('domingo, 20 de dezembro: 1.5 L de 2.5 L');
   });
 
