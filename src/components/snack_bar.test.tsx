@@ -25,9 +25,9 @@ describe('CustomSnackBar', () => {
 
   it('shows queued messages one after another in posted order', () => {
     act(() => {
-      CustomSnackBar.showSnackBar(null, 'first');
-      CustomSnackBar.showSnackBar(null, 'second');
-      CustomSnackBar.showSnackBar(null, 'third');
+      CustomSnackBar.showSnackBar('first');
+      CustomSnackBar.showSnackBar('second');
+      CustomSnackBar.showSnackBar('third');
     });
     const seen: (string | null)[] = [];
     for (let i = 0; i < 3; i++) {
@@ -40,8 +40,8 @@ describe('CustomSnackBar', () => {
 
   it('shows the same text twice when posted twice', () => {
     act(() => {
-      CustomSnackBar.showSnackBar(null, 'again');
-      CustomSnackBar.showSnackBar(null, 'again');
+      CustomSnackBar.showSnackBar('again');
+      CustomSnackBar.showSnackBar('again');
     });
     wait(SNACK_BAR_DURATION_MS);
     expect(shown()).toBe('again');
@@ -49,8 +49,8 @@ describe('CustomSnackBar', () => {
 
   it('keeps a message with an action long enough to reach it', () => {
     act(() => {
-      CustomSnackBar.showSnackBar(null, 'added', action('Undo 0.25 L'));
-      CustomSnackBar.showSnackBar(null, 'next');
+      CustomSnackBar.showSnackBar('added', action('Undo 0.25 L'));
+      CustomSnackBar.showSnackBar('next');
     });
     wait(SNACK_BAR_ACTION_DURATION_MS - 1);
     expect(shown()).toBe('addedUndo 0.25 L');
@@ -61,8 +61,8 @@ describe('CustomSnackBar', () => {
   it('runs an action once however often it is activated before the redraw, and lets the next one show', () => {
     const undo = action('Undo 1.0 L');
     act(() => {
-      CustomSnackBar.showSnackBar(null, 'added', undo);
-      CustomSnackBar.showSnackBar(null, 'next');
+      CustomSnackBar.showSnackBar('added', undo);
+      CustomSnackBar.showSnackBar('next');
     });
     // Named as written: nothing turns the label into capitals for assistive tools.
     const button = screen.getByRole('button', { name: 'Undo 1.0 L' });
@@ -81,9 +81,9 @@ describe('CustomSnackBar', () => {
     });
     wait(SNACK_BAR_DURATION_MS - 500);
     act(() => {
-      CustomSnackBar.showSnackBar(null, 'Enter a valid weight');
+      CustomSnackBar.showSnackBar('Enter a valid weight');
       CustomSnackBar.post('Another notice', { kind: 'notice' });
-      CustomSnackBar.showSnackBar(null, 'Enter a valid height');
+      CustomSnackBar.showSnackBar('Enter a valid height');
     });
     const seen: (string | null)[] = [];
     for (let i = 0; i < 3; i++) {
@@ -106,7 +106,7 @@ describe('CustomSnackBar', () => {
     expect(shown()).toBe('A new version is ready.ReloadLater');
     act(() => {
       CustomSnackBar.post('Ready to work offline.', { kind: 'notice' });
-      CustomSnackBar.showSnackBar(null, 'Saved');
+      CustomSnackBar.showSnackBar('Saved');
     });
     expect(shown()).toBe('Saved');
     wait(SNACK_BAR_DURATION_MS);
@@ -122,7 +122,7 @@ describe('CustomSnackBar', () => {
     let id = -1;
     act(() => {
       id = CustomSnackBar.post('added', { actions: [action('Undo 0.25 L')] });
-      CustomSnackBar.showSnackBar(null, 'refused');
+      CustomSnackBar.showSnackBar('refused');
     });
     wait(SNACK_BAR_ACTION_DURATION_MS - 1);
     act(() => {

@@ -63,7 +63,7 @@ function dismiss(id: number): boolean {
 
 export const CustomSnackBar = {
   /** The message area belongs to the frame, so a message posted as a screen closes stays visible. */
-  showSnackBar(_context: unknown, message: string, action?: SnackAction): void {
+  showSnackBar(message: string, action?: SnackAction): void {
     post(message, { actions: action && [action] });
   },
   post,

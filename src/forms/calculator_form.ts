@@ -64,7 +64,7 @@ export function useCalculate<Input, Fields, Model>(
   return () => {
     const fields = form.read(input());
     if (!form.accepts(fields)) {
-      for (const message of form.refusals(fields)) if (message) CustomSnackBar.showSnackBar(null, message);
+      for (const message of form.refusals(fields)) if (message) CustomSnackBar.showSnackBar(message);
       return;
     }
     interstitialExample.showInterstitialAd();

@@ -10,7 +10,7 @@ import { AppLocalizations } from '../l10n/app_localizations';
  */
 export function loadForUser<T>(load: () => Promise<T>): Promise<T> {
   return load().catch((error: unknown) => {
-    CustomSnackBar.showSnackBar(null, AppLocalizations.of().partNotLoaded);
+    CustomSnackBar.showSnackBar(AppLocalizations.of().partNotLoaded);
     throw error;
   });
 }

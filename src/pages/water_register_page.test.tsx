@@ -134,18 +134,28 @@ describe('WaterRegisterPage', () => {
   });
 
   it('drawn ahead, reads nothing until it is opened, and then the stored figures', async () => {
-    const backend = storedBackend({ total: 1.0, goal: 2.0 });
-    const read = vi.spyOn(backend, 'readAll');
-    MySharedPreferences.useBackendForTest(backend);
-    const store = new StoreMain();
-    const { rerender } = render(page(store, true));
-    act(() => void window.dispatchEvent(new Event('resize')));
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(read).not.toHaveBeenCalled();
-    expect(line(CURRENT).textContent).toBe(`${CURRENT} 0.0 L`);
-    rerender(page(store));
-    await waitFor(() => expect(line(CURRENT).textContent).toBe(`${CURRENT} 1.0 L`));
-    expect(line(GOAL).textContent).toBe(`${GOAL} 2.0 L`);
+    vi.useFakeTimers();
+    try {
+      const backend = storedBackend({ total: 1.0, goal: 2.0 });
+      const read = vi.spyOn(backend, 'readAll');
+      MySharedPreferences.useBackendForTest(backend);
+      const store = new StoreMain();
+      const { rerender } = render(page(store, true));
+      act(() => void window.dispatchEvent(new Event('resize')));
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(1000);
+      });
+      expect(read).not.toHaveBeenCalled();
+      expect(line(CURRENT).textContent).toBe(`${CURRENT} 0.0 L`);
+      rerender(page(store));
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(1000);
+      });
+      expect(line(CURRENT).textContent).toBe(`${CURRENT} 1.0 L`);
+      expect(line(GOAL).textContent).toBe(`${GOAL} 2.0 L`);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('shows another tab’s change without a reload', async () => {
@@ -307,14 +317,21 @@ describe('the past days', () => {
   });
 
   it('drawn ahead, reads no day until it is shown', async () => {
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date(2026, 11, 21, 11));
     MySharedPreferences.useBackendForTest(backendWithDays());
     const store = new StoreMain();
     const { rerender } = render(page(store, true));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1000);
+    });
     expect(readings()).toHaveLength(7);
     expect(readings()[5]).toBe('domingo, 20 de dezembro: sem registro');
     rerender(page(store));
-    await waitFor(() => expect(readings()[5]).toBe('domingo, 20 de dezembro: 1.5 L de 2.5 L'));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1000);
+    });
+    expect(readings()[5]).toBe('domingo, 20 de dezembro: 1.5 L de 2.5 L');
   });
 
   it('offers the quick cups by their amounts', () => {

@@ -12,7 +12,7 @@ import { useLocalizations } from '../l10n/app_localizations';
 import { type LogTexts, logTexts } from '../l10n/log_texts';
 import { shortestText } from '../logic/number_text';
 import { loadForUser } from '../navigation/lazy_screen';
-import type { DayFigures } from '../preferences/preferences_store';
+import type { DayFigures } from '../preferences/day_figures';
 import { useStore } from '../store/store_context';
 import { AlertDialogHost, showAlertDialog, useStoredFigures } from '../water_log';
 import { BackupHost } from '../water_log/backup_host';
@@ -258,15 +258,11 @@ export function WaterRegisterPage() {
       <section class="card water-register-page__card">
         <CurrentLine />
         <div class="water-register-page__buttons">
-          <RoundButton
-            label={l10n.addIntake}
-            icon={addIcon}
-            onPress={() => showAlertDialog(null, 'add', store)}
-          />
+          <RoundButton label={l10n.addIntake} icon={addIcon} onPress={() => showAlertDialog('add', store)} />
           <RoundButton
             label={l10n.editIntake}
             icon={editIcon}
-            onPress={() => showAlertDialog(null, 'editIntake', store)}
+            onPress={() => showAlertDialog('editIntake', store)}
           />
         </div>
       </section>
@@ -276,7 +272,7 @@ export function WaterRegisterPage() {
           <RoundButton
             label={l10n.updateGoal}
             icon={editIcon}
-            onPress={() => showAlertDialog(null, 'update', store)}
+            onPress={() => showAlertDialog('update', store)}
           />
         </div>
       </section>

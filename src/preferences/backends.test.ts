@@ -11,7 +11,7 @@ function refusingIndexedDb(): IDBFactory {
       const request = {
         error: new DOMException('denied', 'InvalidStateError'),
       } as unknown as IDBOpenDBRequest;
-      setTimeout(() => request.onerror?.(new Event('error')));
+      queueMicrotask(() => request.onerror?.(new Event('error')));
       return request;
     },
   } as unknown as IDBFactory;
@@ -122,7 +122,9 @@ describe('one source of truth', () => {
       expect(heard).toEqual(['blocked']);
 
       held.fire('success');
-      await vi.waitFor(() => expect(picked?.daysPlace).toEqual({ db: held.db }));
+      await vi.waitFor(() => expect(picked).toBeDefined());
+      // IndexedDB's: nothing went to a stand-in meanwhile.
+      expect(picked?.volatile).toBeUndefined();
       expect(localStorage.length).toBe(0);
     } finally {
       vi.useRealTimers();

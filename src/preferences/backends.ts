@@ -28,14 +28,11 @@ export interface Decision<T> {
   readonly result: T;
 }
 
-/**
- * Where a backend keeps the days. Only the water log reads them (kept_days.ts), so the reading is not part
- * of the backends, which the first screen loads.
- */
-export type DaysPlace =
-  | { readonly db: IDBDatabase }
-  | { readonly storage: Storage; readonly prefix: string }
-  | { readonly map: ReadonlyMap<string, string> };
+/** Days from `from` to `to`, both included ("yyyy-MM-dd" keys, whose text order is their date order). */
+export interface DayRange {
+  readonly from: string;
+  readonly to: string;
+}
 
 export interface PreferencesBackend {
   /** Every entry of the app, keyed without any storage prefix. */
@@ -50,9 +47,13 @@ export interface PreferencesBackend {
    * `decide` runs synchronously.
    */
   update<T>(keys: UpdateKeys, decide: (found: Found) => Decision<T>, signal?: AbortSignal): Promise<T>;
-  readonly daysPlace: DaysPlace;
-  /** Tells of entries changed from elsewhere (another tab); `null` when any entry may have changed. */
-  watch?(listener: (key: string | null) => void): () => void;
+  /** The kept days of the range, or all of them, in date order; never all loaded at start. */
+  readDays(range?: DayRange): Promise<Map<string, string>>;
+  /**
+   * Tells of changes from elsewhere (another tab): of an entry (`null` when any entry may have changed) to
+   * `onEntry`, of kept days to `onDays`.
+   */
+  watch?(onEntry: (key: string | null) => void, onDays: () => void): () => void;
   /** Set where nothing outlives the page: storage was unavailable, so entries live in memory only. */
   readonly volatile?: true;
 }
@@ -61,11 +62,11 @@ export const DB_NAME = 'corvanta';
 /** 2 added the days' store. */
 export const DB_VERSION = 2;
 export const DB_STORE = 'preferences';
-export const DAYS_STORE = 'days';
+const DAYS_STORE = 'days';
 const STORES = { entries: DB_STORE, days: DAYS_STORE } as const;
 const CHANGE_CHANNEL = 'corvanta-preferences';
 /** Tells other tabs that kept days changed. */
-export const DAYS_CHANNEL = 'corvanta-days';
+const DAYS_CHANNEL = 'corvanta-days';
 
 /**
  * What the user must hear of storage: `blocked`, another tab holds the database open at an older version,
@@ -104,7 +105,7 @@ function abortWith(tx: IDBTransaction, signal: AbortSignal | undefined): void {
   );
 }
 
-export function transact<T>(
+function transact<T>(
   db: IDBDatabase,
   mode: IDBTransactionMode,
   run: (store: IDBObjectStore, done: (value: T) => void) => void,
@@ -187,7 +188,7 @@ function refusingBackend(error: DOMException): PreferencesBackend {
     read: async () => undefined,
     write: refuse,
     update: refuse,
-    daysPlace: { map: new Map() },
+    readDays: async () => new Map(),
   };
 }
 
@@ -198,28 +199,21 @@ function refusingBackend(error: DOMException): PreferencesBackend {
  * write through a BroadcastChannel (which, like the storage event, skips the writer).
  *
  * An opening that is slow or blocked is waited for, however long: any other storage meanwhile would take
- * writes that IndexedDB never sees. A database of a newer version gives a backend that refuses every write.
+ * writes that IndexedDB never sees. A database of a newer version rejects the opening (see `isNewerVersion`).
  */
-export async function indexedDbBackend(factory: IDBFactory = indexedDB): Promise<PreferencesBackend> {
-  let db: IDBDatabase;
-  try {
-    db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const request = factory.open(DB_NAME, DB_VERSION);
-      request.onupgradeneeded = () => {
-        const db = request.result;
-        for (const name of [DB_STORE, DAYS_STORE])
-          if (!db.objectStoreNames.contains(name)) db.createObjectStore(name);
-      };
-      // An older version in another tab does not let go of the database; it opens once that tab closes.
-      request.onblocked = () => notice('blocked');
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error ?? new Error('IndexedDB unavailable'));
-    });
-  } catch (error) {
-    if (!isNewerVersion(error)) throw error;
-    notice('newer');
-    return refusingBackend(error as DOMException);
-  }
+async function indexedDbBackend(factory: IDBFactory): Promise<PreferencesBackend> {
+  const db = await new Promise<IDBDatabase>((resolve, reject) => {
+    const request = factory.open(DB_NAME, DB_VERSION);
+    request.onupgradeneeded = () => {
+      const db = request.result;
+      for (const name of [DB_STORE, DAYS_STORE])
+        if (!db.objectStoreNames.contains(name)) db.createObjectStore(name);
+    };
+    // An older version in another tab does not let go of the database; it opens once that tab closes.
+    request.onblocked = () => notice('blocked');
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error ?? new Error('IndexedDB unavailable'));
+  });
   // Another tab needs to upgrade the database: let go of it, or that tab waits. This one's writes fail from
   // then on; when the upgrade is a newer version's, this one must not write there anyway.
   db.onversionchange = (event) => {
@@ -230,19 +224,27 @@ export async function indexedDbBackend(factory: IDBFactory = indexedDB): Promise
   const channel = hasChannels ? new BroadcastChannel(CHANGE_CHANNEL) : null;
   const daysChannel = hasChannels ? new BroadcastChannel(DAYS_CHANNEL) : null;
   const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
-  return {
-    readAll: () =>
-      transact(db, 'readonly', (store, done) => {
-        const entries = new Map<string, string>();
-        const cursor = store.openCursor();
-        cursor.onsuccess = () => {
-          const at = cursor.result;
-          if (!at) return done(entries);
-          const value = text(at.value);
-          if (typeof at.key === 'string' && value !== undefined) entries.set(at.key, value);
-          at.continue();
+  /** The text values under text keys of one store, in key order: of all keys, or of `query`'s. */
+  const readPairs = (storeName: string, query?: IDBKeyRange) =>
+    transact<Map<string, string>>(
+      db,
+      'readonly',
+      (store, done) => {
+        const keys = store.getAllKeys(query);
+        const values = store.getAll(query);
+        values.onsuccess = () => {
+          const pairs = new Map<string, string>();
+          keys.result.forEach((key, i) => {
+            const value = text(values.result[i]);
+            if (typeof key === 'string' && value !== undefined) pairs.set(key, value);
+          });
+          done(pairs);
         };
-      }),
+      },
+      storeName,
+    );
+  return {
+    readAll: () => readPairs(DB_STORE),
     read: (key) =>
       transact(db, 'readonly', (store, done) => {
         const request = store.get(key);
@@ -258,12 +260,18 @@ export async function indexedDbBackend(factory: IDBFactory = indexedDB): Promise
       if (Object.keys(batch.days ?? {}).length > 0) daysChannel?.postMessage(null);
       return result;
     },
-    daysPlace: { db },
-    watch(listener) {
-      if (!channel) return () => {};
-      const onMessage = (event: MessageEvent) => listener(typeof event.data === 'string' ? event.data : null);
+    // Only the range is read: years of days may be kept.
+    readDays: (range) => readPairs(DAYS_STORE, range && IDBKeyRange.bound(range.from, range.to)),
+    watch(onEntry, onDays) {
+      if (!channel || !daysChannel) return () => {};
+      const onMessage = (event: MessageEvent) => onEntry(typeof event.data === 'string' ? event.data : null);
+      const onDaysMessage = () => onDays();
       channel.addEventListener('message', onMessage);
-      return () => channel.removeEventListener('message', onMessage);
+      daysChannel.addEventListener('message', onDaysMessage);
+      return () => {
+        channel.removeEventListener('message', onMessage);
+        daysChannel.removeEventListener('message', onDaysMessage);
+      };
     },
   };
 }
@@ -294,11 +302,16 @@ export async function pickBackend(
   try {
     const factory = getIndexedDb();
     if (factory) backend = await indexedDbBackend(factory);
-  } catch {
-    // Falls back to localStorage below.
+  } catch (error) {
+    // A newer version's database: nothing is moved into it, nor stored anywhere else.
+    if (isNewerVersion(error)) {
+      notice('newer');
+      return refusingBackend(error as DOMException);
+    }
+    // Else falls back to localStorage below.
   }
   if (!backend) return (await import('./fallback_backends')).fallbackBackend(getStorage);
-  if (!('db' in backend.daysPlace) || !leftInFallback(getStorage)) return backend;
+  if (!leftInFallback(getStorage)) return backend;
   try {
     await (await import('./move_fallback')).moveFallback(backend, getStorage());
   } catch (error) {

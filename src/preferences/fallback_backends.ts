@@ -3,6 +3,7 @@
 import {
   AREAS,
   type Area,
+  type DayRange,
   type Decision,
   type Found,
   type PreferencesBackend,
@@ -48,18 +49,35 @@ export function localStorageBackend(
         decide,
       );
     },
-    daysPlace: { storage, prefix: dayPrefix },
-    watch(listener) {
+    async readDays(range) {
+      const days: [string, string][] = [];
+      for (let i = 0; i < storage.length; i++) {
+        const name = storage.key(i);
+        const value = name?.startsWith(dayPrefix) ? storage.getItem(name) : null;
+        if (name && value !== null) days.push([name.slice(dayPrefix.length), value]);
+      }
+      return inOrder(days, range);
+    },
+    watch(onEntry, onDays) {
       // Fired only in the other tabs of the same origin, never in the tab that wrote.
       const onStorage = (event: StorageEvent) => {
         if (event.storageArea !== storage) return;
-        if (event.key === null) listener(null);
-        else if (event.key.startsWith(prefix)) listener(event.key.slice(prefix.length));
+        if (event.key === null) {
+          onEntry(null);
+          onDays();
+        } else if (event.key.startsWith(prefix)) onEntry(event.key.slice(prefix.length));
+        else if (event.key.startsWith(dayPrefix)) onDays();
       };
       window.addEventListener('storage', onStorage);
       return () => window.removeEventListener('storage', onStorage);
     },
   };
+}
+
+/** The days of the range (all without one), in date order. */
+function inOrder(days: Iterable<[string, string]>, range: DayRange | undefined): Map<string, string> {
+  const inRange = ([key]: [string, string]) => range === undefined || (key >= range.from && key <= range.to);
+  return new Map([...days].filter(inRange).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)));
 }
 
 /**
@@ -138,7 +156,9 @@ export function memoryBackend(
         decide,
       );
     },
-    daysPlace: { map: days },
+    async readDays(range) {
+      return inOrder(days, range);
+    },
   };
 }
 

@@ -1,24 +1,17 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { PreferencesBackend } from './backends';
 import { localStorageBackend, type MemoryBackend, memoryBackend } from './fallback_backends';
-import {
-  addForToday,
-  daysReplacedBy,
-  importDays,
-  readDays,
-  replaceDays,
-  takeBack,
-  watchDays,
-} from './kept_days';
-import { DATE_KEY, GOAL_KEY, MySharedPreferences, WATER_KEY } from './my_shared_preferences';
+import { daysReplacedBy, importDays, readDays, takeBack } from './kept_days';
+import { DATE_KEY, GOAL_KEY, MySharedPreferences, prefs, WATER_KEY } from './my_shared_preferences';
 
 const TODAY = '05/03/2026';
 
 function use(backend: PreferencesBackend): MySharedPreferences {
   MySharedPreferences.useBackendForTest(backend);
-  MySharedPreferences.assignHandle();
-  return new MySharedPreferences();
+  return prefs;
 }
+
+const addForToday = (today: string, amount: number) => prefs.updateWaterIntake(amount, { today });
 
 afterEach(() => MySharedPreferences.useBackendForTest(null));
 
@@ -207,7 +200,7 @@ describe('an addition taken back', () => {
     );
     const addition = await addForToday('04/03/2026', 0.5);
     // Midnight: the day check keeps the day with the addition, and today starts again from 0.
-    await new MySharedPreferences().ensureToday(TODAY);
+    await prefs.ensureToday(TODAY);
     await addForToday(TODAY, 0.25);
     await takeBack([addition]);
     expect(Object.fromEntries(backend.days)).toEqual({ '2026-03-04': 'day:1.5;0' });
@@ -222,34 +215,6 @@ describe('an addition taken back', () => {
     await takeBack([{ amount: 0.5, day: '01/03/2026', before: 0, after: 0.5 }]);
     expect(backend.entries.get(WATER_KEY)).toBe('double:1');
     expect(backend.days.size).toBe(0);
-  });
-});
-
-describe('replaceDays', () => {
-  it('replaces the named days all at once, but never the live total’s day or today', async () => {
-    const backend = memoryBackend(
-      [[DATE_KEY, 'text:04/03/2026']],
-      [
-        ['2026-03-01', 'day:1;2'],
-        ['2026-03-02', 'day:1;2'],
-      ],
-    );
-    use(backend);
-    const count = await replaceDays(
-      new Map([
-        ['2026-03-02', { total: 3, goal: 2.5 }],
-        ['2026-03-03', { total: 0, goal: 0 }],
-        ['2026-03-04', { total: 9, goal: 9 }],
-        ['2026-03-05', { total: 9, goal: 9 }],
-      ]),
-      TODAY,
-    );
-    expect(count).toBe(2);
-    expect(Object.fromEntries(backend.days)).toEqual({
-      '2026-03-01': 'day:1;2',
-      '2026-03-02': 'day:3;2.5',
-      '2026-03-03': 'day:0;0',
-    });
   });
 });
 
@@ -375,23 +340,29 @@ describe('an imported file', () => {
   });
 });
 
-describe('watchDays', () => {
-  it('hears of this tab’s writes of days and of another tab’s, until stopped', async () => {
-    use(localStorageBackend(localStorage));
-    const heard = vi.fn();
-    const stop = watchDays(heard);
-    await replaceDays(new Map([['2026-03-01', { total: 1, goal: 2 }]]), TODAY);
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    const otherTab = () =>
-      window.dispatchEvent(
-        new StorageEvent('storage', { key: 'corvanta-day.2026-03-02', storageArea: localStorage }),
-      );
-    otherTab();
-    window.dispatchEvent(new StorageEvent('storage', { key: 'corvanta.date', storageArea: localStorage }));
-    expect(heard).toHaveBeenCalledTimes(2);
-    stop();
-    otherTab();
-    await replaceDays(new Map([['2026-03-01', { total: 1, goal: 2 }]]), TODAY);
-    expect(heard).toHaveBeenCalledTimes(2);
+describe('a change of the kept days', () => {
+  it('is heard when this tab writes days and when another tab does, until stopped', async () => {
+    vi.useFakeTimers();
+    try {
+      localStorage.setItem('corvanta.date', `text:${TODAY}`);
+      use(localStorageBackend(localStorage));
+      const heard = vi.fn();
+      const stop = MySharedPreferences.onDaysChange(heard);
+      await importDays(new Map([['2026-03-01', { total: 1, goal: 2 }]]), TODAY);
+      expect(heard).toHaveBeenCalledTimes(1);
+      const otherTab = (key: string | null) =>
+        window.dispatchEvent(new StorageEvent('storage', { key, storageArea: localStorage }));
+      otherTab('corvanta-day.2026-03-02');
+      otherTab('corvanta.date');
+      otherTab(null);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(heard).toHaveBeenCalledTimes(3);
+      stop();
+      otherTab('corvanta-day.2026-03-02');
+      await importDays(new Map([['2026-03-01', { total: 1.5, goal: 2 }]]), TODAY);
+      expect(heard).toHaveBeenCalledTimes(3);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -1,10 +1,10 @@
 import { sensibleLitres } from '../logic/litres';
 import type { Batch, Found, PreferencesBackend } from './backends';
+import { decodeDay, encodeDay, sensibleDay } from './day_figures';
 import { withLock } from './exclusive';
 import { DAY_PREFIX, STORAGE_PREFIX } from './fallback_backends';
-import { decodeDay, sensibleDay } from './kept_days';
 import { DATE_KEY, GOAL_KEY, WATER_KEY, WATER_LOCK } from './my_shared_preferences';
-import { decodeDouble, decodeText, encodeDay, encodeDouble, encodeText } from './preferences_store';
+import { decodeDouble, decodeText, encodeDouble, encodeText } from './preferences_store';
 import { dayKeyOf } from './today';
 
 // Moving into IndexedDB what localStorage took while it stood in for it: loaded only on a start that finds

@@ -1,19 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PreferencesBackend } from './backends';
 import { localStorageBackend, type MemoryBackend, memoryBackend } from './fallback_backends';
-import { DATE_KEY, GOAL_KEY, MySharedPreferences, WATER_KEY } from './my_shared_preferences';
+import { DATE_KEY, GOAL_KEY, MySharedPreferences, prefs as shared, WATER_KEY } from './my_shared_preferences';
 
+const TODAY = '05/03/2026';
 let backend: MemoryBackend;
 let prefs: MySharedPreferences;
 
 /** Forgets the opened store and opens it again from what is persisted, as a restart of the app does. */
 function restart(using: PreferencesBackend = backend): MySharedPreferences {
   MySharedPreferences.useBackendForTest(using);
-  MySharedPreferences.assignHandle();
-  return new MySharedPreferences();
+  return shared;
 }
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+/** Lets every promise chain that is ready run, as a turn of the event loop does. */
+const flush = () => vi.advanceTimersByTimeAsync(0);
 
 /** A memory backend whose writes fail, as a full or revoked storage does. */
 function failingBackend(initial: [string, string][] = []): MemoryBackend {
@@ -22,12 +23,15 @@ function failingBackend(initial: [string, string][] = []): MemoryBackend {
 }
 
 beforeEach(() => {
+  vi.useFakeTimers();
+  vi.setSystemTime(new Date(2026, 2, 5, 12));
   backend = memoryBackend();
   prefs = restart();
 });
 
 afterEach(() => {
   MySharedPreferences.useBackendForTest(null);
+  vi.useRealTimers();
 });
 
 describe('MySharedPreferences on a fresh installation', () => {
@@ -36,26 +40,18 @@ describe('MySharedPreferences on a fresh installation', () => {
     expect(await prefs.getWaterIntake()).toBeUndefined();
     expect(await prefs.getDate()).toBeUndefined();
   });
-
-  it('opens the store on demand when the handle was never assigned', async () => {
-    MySharedPreferences.useBackendForTest(memoryBackend([[GOAL_KEY, 'double:2']]));
-    expect(MySharedPreferences._prefs).toBeUndefined();
-    expect(await new MySharedPreferences().getGoalWaterIntake()).toBe(2);
-  });
-
-  it('hands every assignment the same opened store', async () => {
-    MySharedPreferences.assignHandle();
-    const first = await MySharedPreferences._prefs;
-    MySharedPreferences.assignHandle();
-    expect(await MySharedPreferences._prefs).toBe(first);
-  });
 });
 
 describe("the day's total", () => {
   it('accumulates, is replaced by load and cleared to a stored 0.0', async () => {
     await prefs.updateWaterIntake(0.5);
     expect(await prefs.getWaterIntake()).toBe(0.5);
-    expect(await prefs.updateWaterIntake(0.25)).toBe(0.75);
+    expect(await prefs.updateWaterIntake(0.25)).toEqual({
+      amount: 0.25,
+      day: TODAY,
+      before: 0.5,
+      after: 0.75,
+    });
     expect(await prefs.getWaterIntake()).toBe(0.75);
 
     await prefs.loadWaterIntake(1.2);
@@ -80,6 +76,7 @@ describe("the day's total", () => {
   });
 
   it('adds to what another tab stored while this one waited for the lock', async () => {
+    await prefs.ensureToday(TODAY);
     await prefs.loadWaterIntake(1);
     const names: string[] = [];
     vi.spyOn(navigator, 'locks', 'get').mockReturnValue({
@@ -90,7 +87,7 @@ describe("the day's total", () => {
       },
     } as unknown as LockManager);
 
-    expect(await prefs.updateWaterIntake(0.25)).toBe(3.25);
+    expect((await prefs.updateWaterIntake(0.25)).after).toBe(3.25);
     expect(names).toEqual(['corvanta-water']);
   });
 
@@ -105,9 +102,10 @@ describe("the day's total", () => {
   it.each(['double:oops', 'double:NaN', 'double:Infinity', 'double:-Infinity', 'double:-5'])(
     'counts a stored total of %s, not a sensible amount, as 0.0 when adding',
     async (raw) => {
+      backend.entries.set(DATE_KEY, `text:${TODAY}`);
       backend.entries.set(WATER_KEY, raw);
       prefs = restart();
-      expect(await prefs.updateWaterIntake(0.5)).toBe(0.5);
+      expect(await prefs.updateWaterIntake(0.5)).toMatchObject({ before: 0, after: 0.5 });
     },
   );
 });
@@ -172,34 +170,40 @@ describe('exact values', () => {
 });
 
 describe('saving', () => {
-  it('the goal and date are readable at once, while storage is still writing', async () => {
+  it('the date is readable at once and stored behind it; the goal and total are done only once stored', async () => {
     const writes: (() => void)[] = [];
     const release = () => {
       for (const finish of writes.splice(0)) finish();
     };
     prefs = restart({ ...backend, write: () => new Promise<void>((resolve) => writes.push(resolve)) });
-    await prefs.saveGoalWaterIntake(2.5);
     await prefs.saveDate('05/03/2026');
-    expect(writes).toHaveLength(2);
-    expect(await prefs.getGoalWaterIntake()).toBe(2.5);
+    expect(writes).toHaveLength(1);
     expect(await prefs.getDate()).toBe('05/03/2026');
     release();
 
-    let loaded = false;
-    const load = prefs.loadWaterIntake(1).then(() => {
-      loaded = true;
-    });
+    const done: string[] = [];
+    const goal = prefs.saveGoalWaterIntake(2.5).then(() => done.push('goal'));
     await flush();
-    expect(loaded).toBe(false); // a total is only done once stored
+    // Shown while it is being stored, as every read of the goal serves memory.
+    expect(await prefs.getGoalWaterIntake()).toBe(2.5);
+    const load = prefs.loadWaterIntake(1).then(() => done.push('total'));
+    await flush();
+    expect(done).toEqual([]);
+    release();
+    await goal;
+    await flush();
     release();
     await load;
-    expect(loaded).toBe(true);
+    expect(done).toEqual(['goal', 'total']);
   });
 });
 
 describe('failures', () => {
   it('rejects a total that could not be stored and keeps reading what is stored', async () => {
-    const broken = failingBackend([[WATER_KEY, 'double:1']]);
+    const broken = failingBackend([
+      [DATE_KEY, `text:${TODAY}`],
+      [WATER_KEY, 'double:1'],
+    ]);
     prefs = restart(broken);
     await expect(prefs.loadWaterIntake(2)).rejects.toThrow('quota exceeded');
     expect(await prefs.getWaterIntake()).toBe(1);
@@ -208,33 +212,38 @@ describe('failures', () => {
     expect(await prefs.getWaterIntake()).toBe(1);
   });
 
-  it('a goal that could not be stored is logged, put back and announced', async () => {
+  it('a goal that could not be stored is refused, a date logged; both are put back and announced', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
-    prefs = restart(failingBackend([[GOAL_KEY, 'double:2']]));
+    prefs = restart(
+      failingBackend([
+        [GOAL_KEY, 'double:2'],
+        [DATE_KEY, `text:${TODAY}`],
+      ]),
+    );
     const changed: string[] = [];
     const stop = MySharedPreferences.onExternalChange((key) => changed.push(key));
 
-    await prefs.saveGoalWaterIntake(3);
-    await flush();
+    await expect(prefs.saveGoalWaterIntake(3)).rejects.toThrow('quota exceeded');
     expect(await prefs.getGoalWaterIntake()).toBe(2);
-    expect(changed).toEqual([GOAL_KEY]);
+    await prefs.saveDate('06/03/2026');
+    await flush();
+    expect(await prefs.getDate()).toBe(TODAY);
+    expect(changed).toEqual([GOAL_KEY, DATE_KEY]);
     expect(error).toHaveBeenCalledOnce();
-    expect(String(error.mock.calls[0]?.[0])).toContain(GOAL_KEY);
+    expect(String(error.mock.calls[0]?.[0])).toContain(DATE_KEY);
     stop();
   });
 
-  it('a store that cannot be opened fails the call, and the next assignment tries again', async () => {
+  it('a store that cannot be opened fails the call, and the next call tries again', async () => {
     const readAll = vi.fn(backend.readAll).mockRejectedValueOnce(new Error('blocked'));
     prefs = restart({ ...backend, readAll });
     await expect(prefs.getGoalWaterIntake()).rejects.toThrow('blocked');
-    await expect(prefs.getGoalWaterIntake()).rejects.toThrow('blocked');
-    MySharedPreferences.assignHandle();
     expect(await prefs.getGoalWaterIntake()).toBeUndefined();
   });
 });
 
 describe('ensureToday', () => {
-  const today = '05/03/2026';
+  const today = TODAY;
 
   it.each<[string, [string, string][], { total: number; reset: boolean }]>([
     ['first start', [], { total: 0, reset: true }],
@@ -265,14 +274,24 @@ describe('ensureToday', () => {
     expect(backend.entries.get(GOAL_KEY)).toBe('double:2');
   });
 
-  it("an intake started right after midnight's check counts for the new day", async () => {
+  it.each([
+    { name: 'of the day given', given: { today } },
+    { name: 'of the clock’s day when none is given', given: {} },
+  ])('an addition after midnight counts for the new day: $name', async ({ given }) => {
     backend = memoryBackend([
       [DATE_KEY, 'text:04/03/2026'],
       [WATER_KEY, 'double:1.5'],
+      [GOAL_KEY, 'double:2'],
     ]);
     prefs = restart();
-    void prefs.ensureToday(today);
-    expect(await prefs.updateWaterIntake(0.25)).toBe(0.25);
+    expect(await prefs.updateWaterIntake(0.25, given)).toEqual({
+      amount: 0.25,
+      day: today,
+      before: 0,
+      after: 0.25,
+    });
+    expect(backend.entries.get(DATE_KEY)).toBe(`text:${today}`);
+    expect(Object.fromEntries(backend.days)).toEqual({ '2026-03-04': 'day:1.5;2' });
   });
 });
 
@@ -336,7 +355,7 @@ describe('days keyed by their date, whichever way the clock moves', () => {
     prefs = restart();
     for (const [today, added, total] of steps) {
       expect((await prefs.ensureToday(today)).total).toBe(total);
-      if (added) await prefs.updateWaterIntake(added);
+      if (added) await prefs.updateWaterIntake(added, { today });
     }
     expect(Object.fromEntries(backend.days)).toEqual(after);
     const [today, , total] = steps.at(-1) as Step;
@@ -358,27 +377,22 @@ describe('days keyed by their date, whichever way the clock moves', () => {
   });
 
   it('a goal set after midnight is the new day’s: the day that ended keeps the goal it had', async () => {
-    vi.useFakeTimers({ toFake: ['Date'] });
-    try {
-      vi.setSystemTime(new Date(2026, 2, 5, 0, 0, 30));
-      backend = memoryBackend([
-        [DATE_KEY, 'text:04/03/2026'],
-        [WATER_KEY, 'double:0.75'],
-        [GOAL_KEY, 'double:2'],
-      ]);
-      prefs = restart();
-      const changed: string[] = [];
-      const stop = MySharedPreferences.onExternalChange((key) => changed.push(key));
-      await prefs.persistGoalWaterIntake(3);
-      stop();
-      expect(Object.fromEntries(backend.days)).toEqual({ '2026-03-04': 'day:0.75;2' });
-      // Whoever shows the total shows the ended day's: told to read it again.
-      expect(changed).toEqual([WATER_KEY]);
-      expect(backend.entries.get(GOAL_KEY)).toBe('double:3');
-      expect(backend.entries.get(DATE_KEY)).toBe('text:05/03/2026');
-    } finally {
-      vi.useRealTimers();
-    }
+    vi.setSystemTime(new Date(2026, 2, 5, 0, 0, 30));
+    backend = memoryBackend([
+      [DATE_KEY, 'text:04/03/2026'],
+      [WATER_KEY, 'double:0.75'],
+      [GOAL_KEY, 'double:2'],
+    ]);
+    prefs = restart();
+    const changed: string[] = [];
+    const stop = MySharedPreferences.onExternalChange((key) => changed.push(key));
+    await prefs.saveGoalWaterIntake(3);
+    stop();
+    expect(Object.fromEntries(backend.days)).toEqual({ '2026-03-04': 'day:0.75;2' });
+    // Whoever shows the total shows the ended day's: told to read it again.
+    expect(changed).toEqual([WATER_KEY]);
+    expect(backend.entries.get(GOAL_KEY)).toBe('double:3');
+    expect(backend.entries.get(DATE_KEY)).toBe('text:05/03/2026');
   });
 });
 
@@ -468,7 +482,7 @@ describe('a write cancelled by its caller', () => {
     controller.abort();
     await expect(write).rejects.toThrow(/abort/i);
     open(new Map());
-    expect(await after).toBe(0.25);
+    expect((await after).after).toBe(0.25);
     expect(opening.entries.get(WATER_KEY)).toBe('double:0.25');
   });
 
@@ -490,7 +504,7 @@ describe('a write cancelled by its caller', () => {
     const write = prefs.updateWaterIntake(0.5, { signal: controller.signal });
     await write;
     controller.abort();
-    await expect(write).resolves.toBe(0.5);
+    await expect(write).resolves.toMatchObject({ after: 0.5 });
     await expect(prefs.loadWaterIntake(1, { signal: cancelled() })).rejects.toThrow(/abort/i);
     expect(backend.entries.get(WATER_KEY)).toBe('double:0.5');
   });

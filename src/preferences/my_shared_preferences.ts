@@ -1,5 +1,12 @@
 import { sensibleLitres } from '../logic/litres';
-import { defaultBackend, type PreferencesBackend } from './backends';
+import {
+  type DayRange,
+  type Decision,
+  defaultBackend,
+  type Found,
+  type PreferencesBackend,
+  type UpdateKeys,
+} from './backends';
 import { ExclusiveQueue } from './exclusive';
 import { PreferencesStore } from './preferences_store';
 import { todayText } from './today';
@@ -25,8 +32,25 @@ export interface WriteOptions {
   readonly signal?: AbortSignal;
 }
 
+/** What a change of the day's total may be given besides. */
+export interface DayOptions extends WriteOptions {
+  /** The day it is for, "dd/MM/yyyy": the stored total is made this day's first (see `ensureToday`). */
+  readonly today?: string;
+}
+
+/** One addition to a day's total, as much as is needed to take exactly it back. */
+export interface Addition {
+  readonly amount: number;
+  /** The day it was counted for, "dd/MM/yyyy". */
+  readonly day: string;
+  /** The day's total just before and just after it. */
+  readonly before: number;
+  readonly after: number;
+}
+
 let backendForTest: PreferencesBackend | null = null;
-let shared: Promise<PreferencesStore> | undefined;
+/** The shared handle: the opening or opened store, the same for every use; retried after a failure. */
+let _prefs: Promise<PreferencesStore> | undefined;
 let waterQueue = new ExclusiveQueue(WATER_LOCK);
 const changeListeners = new Set<ChangeListener>();
 const daysListeners = new Set<() => void>();
@@ -44,17 +68,34 @@ function tell<T extends unknown[]>(listeners: Iterable<(...args: T) => void>, ..
 const tellChange = (key: string) => tell(changeListeners, key);
 const tellDaysChange = () => tell(daysListeners);
 
-/** The one opened store: opened on the first request, the same one afterwards; retried after a failure. */
-function requestShared(): Promise<PreferencesStore> {
-  if (shared === undefined) {
+/** The one opened store: opened on the first use, the same one afterwards; opened again after a failure. */
+function handle(): Promise<PreferencesStore> {
+  if (_prefs === undefined) {
     const opening = (async () =>
       PreferencesStore.open(backendForTest ?? (await defaultBackend()), tellChange, tellDaysChange))();
-    shared = opening;
+    _prefs = opening;
     opening.catch(() => {
-      if (shared === opening) shared = undefined;
+      if (_prefs === opening) _prefs = undefined;
     });
   }
-  return shared;
+  return _prefs;
+}
+
+/** The opened store once every change of the day this tab has started is done. */
+async function settled(): Promise<PreferencesStore> {
+  const store = await handle();
+  // A change this tab has already started is part of what a later read must see.
+  await waterQueue.idle();
+  return store;
+}
+
+/**
+ * Runs `task` on the opened store under the water lock: after, and before, every change of the day. The
+ * lock is asked for once storage is open, so no other tab waits on a slow opening. `signal` cancels it as
+ * `WriteOptions` says; `task` hands it on to its writes.
+ */
+function underWaterLock<T>(task: (store: PreferencesStore) => Promise<T>, signal?: AbortSignal): Promise<T> {
+  return waterQueue.run(async () => task(await handle()), { signal, first: handle });
 }
 
 function reportUnsaved(key: string): (error: unknown) => void {
@@ -62,17 +103,10 @@ function reportUnsaved(key: string): (error: unknown) => void {
 }
 
 /**
- * Today's water total, the daily goal and the day the total belongs to. Objects carry no state; they all
- * work on the one shared store behind `_prefs`.
+ * Today's water total, the daily goal and the day the total belongs to, with the kept days beside them:
+ * all on the one shared store. The app uses the one instance, `prefs`.
  */
 export class MySharedPreferences {
-  /** The shared handle: the opening or opened store. Assigned afresh by each screen about to use it. */
-  static _prefs: Promise<PreferencesStore> | undefined;
-
-  static assignHandle(): void {
-    MySharedPreferences._prefs = requestShared();
-  }
-
   /**
    * Hears of a key whose value changed other than by this tab's successful writes: written by another
    * tab, or put back after a write that could not be stored; and of the total becoming a new day's when a
@@ -86,12 +120,20 @@ export class MySharedPreferences {
     };
   }
 
+  /** Hears of every change of the kept days, this tab's and another tab's. Returns the unsubscribe function. */
+  static onDaysChange(listener: () => void): () => void {
+    const entry = () => listener();
+    daysListeners.add(entry);
+    return () => {
+      daysListeners.delete(entry);
+    };
+  }
+
   /** Replaces the storage (`null`: back to the device's) and forgets the opened store, as after a restart. */
   static useBackendForTest(backend: PreferencesBackend | null): void {
     backendForTest = backend;
-    const previous = shared;
-    shared = undefined;
-    MySharedPreferences._prefs = undefined;
+    const previous = _prefs;
+    _prefs = undefined;
     waterQueue = new ExclusiveQueue(WATER_LOCK);
     previous?.then(
       (store) => store.close(),
@@ -100,56 +142,56 @@ export class MySharedPreferences {
   }
 
   async getGoalWaterIntake(): Promise<number | undefined> {
-    return (await this.#handle()).getDouble(GOAL_KEY);
-  }
-
-  /** Completes once the value is in memory; persisting goes on behind it. */
-  async saveGoalWaterIntake(goal: number): Promise<void> {
-    (await this.#handle()).setDouble(GOAL_KEY, goal).catch(reportUnsaved(GOAL_KEY));
+    return (await handle()).getDouble(GOAL_KEY);
   }
 
   /**
-   * Like `saveGoalWaterIntake`, but settles only once the goal is stored, so a failure can be reported; and
-   * for today: a day that has ended meanwhile is kept first, with the goal it had.
+   * Settles once the goal is stored, so that a failure can be reported; and for today: a day that has
+   * ended meanwhile is kept first, with the goal it had.
    */
-  persistGoalWaterIntake(goal: number, options?: WriteOptions): Promise<void> {
-    return this.#underWaterLock(async (prefs, signal) => {
-      const { reset } = await ensureToday(prefs, todayText(), signal);
-      await prefs.setDouble(GOAL_KEY, goal, signal);
+  saveGoalWaterIntake(goal: number, { signal }: WriteOptions = {}): Promise<void> {
+    return underWaterLock(async (store) => {
+      const { reset } = await ensureToday(store, todayText(), signal);
+      await store.setDouble(GOAL_KEY, goal, signal);
       // The total shown is the day's that ended.
       if (reset) tellChange(WATER_KEY);
-    }, options);
+    }, signal);
   }
 
   async getWaterIntake(): Promise<number | undefined> {
-    const prefs = await this.#handle();
-    // A change this tab has already started is part of what a later read must see.
-    await waterQueue.idle();
-    return prefs.getDouble(WATER_KEY);
+    return (await settled()).getDouble(WATER_KEY);
   }
 
-  loadWaterIntake(amount: number, options?: WriteOptions): Promise<void> {
-    return this.#underWaterLock((prefs, signal) => prefs.setDouble(WATER_KEY, amount, signal), options);
+  loadWaterIntake(amount: number, { signal }: WriteOptions = {}): Promise<void> {
+    return underWaterLock((store) => store.setDouble(WATER_KEY, amount, signal), signal);
   }
 
-  /** Adds to the stored total (0.0 when none) and resolves with the new total once it is stored. */
-  updateWaterIntake(amount: number, options?: WriteOptions): Promise<number> {
-    return this.#underWaterLock(async (prefs, signal) => (await add(prefs, amount, signal)).after, options);
+  /**
+   * Makes the stored total today's (see `ensureToday`), then adds to it (0.0 when none), with no other
+   * change in between; resolves, once it is stored, with what is needed to take exactly it back.
+   */
+  updateWaterIntake(amount: number, { today = todayText(), signal }: DayOptions = {}): Promise<Addition> {
+    return underWaterLock(async (store) => {
+      // Read from storage itself, under the lock: another tab may have added since memory was last
+      // refreshed. A damaged total counts as none, as everywhere the app reads it.
+      const before = sensibleLitres((await ensureToday(store, today, signal)).total) ?? 0.0;
+      const after = before + amount;
+      await store.setDouble(WATER_KEY, after, signal);
+      return { amount, day: today, before, after };
+    }, signal);
   }
 
-  clearWaterIntake(options?: WriteOptions): Promise<void> {
-    return this.#underWaterLock((prefs, signal) => prefs.setDouble(WATER_KEY, 0.0, signal), options);
+  clearWaterIntake({ signal }: WriteOptions = {}): Promise<void> {
+    return underWaterLock((store) => store.setDouble(WATER_KEY, 0.0, signal), signal);
   }
 
   async getDate(): Promise<string | undefined> {
-    const prefs = await this.#handle();
-    await waterQueue.idle();
-    return prefs.getText(DATE_KEY);
+    return (await settled()).getText(DATE_KEY);
   }
 
   /** Completes once the value is in memory; persisting goes on behind it. */
   async saveDate(text: string): Promise<void> {
-    (await this.#handle()).setText(DATE_KEY, text).catch(reportUnsaved(DATE_KEY));
+    (await handle()).setText(DATE_KEY, text).catch(reportUnsaved(DATE_KEY));
   }
 
   /**
@@ -157,95 +199,59 @@ export class MySharedPreferences {
    * under the same lock as the total's changes, so an intake written right after it counts for today even
    * across midnight.
    */
-  ensureToday(today: string, options?: WriteOptions): Promise<{ total: number; reset: boolean }> {
-    return this.#underWaterLock((prefs, signal) => ensureToday(prefs, today, signal), options);
+  ensureToday(today: string, { signal }: WriteOptions = {}): Promise<{ total: number; reset: boolean }> {
+    return underWaterLock((store) => ensureToday(store, today, signal), signal);
+  }
+
+  /**
+   * Reads and writes entries and kept days as one change of storage (see `PreferencesStore.update`), under
+   * the same lock as the total's changes; first making the total `today`'s when that is given.
+   */
+  update<T>(
+    keys: UpdateKeys,
+    decide: (found: Found) => Decision<T>,
+    { today, signal }: DayOptions = {},
+  ): Promise<T> {
+    return underWaterLock(async (store) => {
+      if (today !== undefined) await ensureToday(store, today, signal);
+      return store.update(keys, decide, signal);
+    }, signal);
+  }
+
+  /** The kept days as stored, once every change this tab has started is done (see `readDays` of the backends). */
+  async readDays(range?: DayRange): Promise<Map<string, string>> {
+    return (await settled()).readDays(range);
   }
 
   /** Whether what is stored now lasts only as long as the page (storage unavailable). */
   async isVolatile(): Promise<boolean> {
-    return (await this.#handle()).volatile;
+    return (await handle()).volatile;
   }
 
   /** True the first time it is asked when the values can only last for this session (see PreferencesStore). */
   async takeVolatileNotice(): Promise<boolean> {
-    return (await this.#handle()).takeVolatileNotice();
-  }
-
-  #handle(): Promise<PreferencesStore> {
-    return handle();
-  }
-
-  #underWaterLock<T>(
-    task: (prefs: PreferencesStore, signal?: AbortSignal) => Promise<T>,
-    options?: WriteOptions,
-  ): Promise<T> {
-    return underWaterLock(task, options);
+    return (await handle()).takeVolatileNotice();
   }
 }
 
-function handle(): Promise<PreferencesStore> {
-  // Callers assign the handle first; opening on demand covers one that did not.
-  MySharedPreferences._prefs ??= requestShared();
-  return MySharedPreferences._prefs;
-}
-
-/** Hears of this tab's writes of kept days. Returns the unsubscribe function. */
-export function onDaysWritten(listener: () => void): () => void {
-  const entry = () => listener();
-  daysListeners.add(entry);
-  return () => {
-    daysListeners.delete(entry);
-  };
-}
-
-/**
- * Runs `task` on the opened store under the water lock: after, and before, every change of the day. The
- * lock is asked for once storage is open, so no other tab waits on a slow opening. `signal` cancels it as
- * `WriteOptions` says; `task` hands it on to its writes.
- */
-export function underWaterLock<T>(
-  task: (prefs: PreferencesStore, signal?: AbortSignal) => Promise<T>,
-  { signal }: WriteOptions = {},
-): Promise<T> {
-  return waterQueue.run(async () => task(await handle(), signal), { signal, first: handle });
-}
-
-/** The opened store once every change of the day this tab has started is done. */
-export async function settledStore(): Promise<PreferencesStore> {
-  const prefs = await handle();
-  await waterQueue.idle();
-  return prefs;
-}
-
-/** Adds to the stored total, under the water lock. */
-export async function add(
-  prefs: PreferencesStore,
-  amount: number,
-  signal?: AbortSignal,
-): Promise<{ before: number; after: number }> {
-  // Read from storage itself: another tab may have added since memory was last refreshed. A damaged
-  // total counts as none, as everywhere the app reads it.
-  const before = sensibleLitres(await prefs.reloadDouble(WATER_KEY)) ?? 0.0;
-  const after = before + amount;
-  await prefs.setDouble(WATER_KEY, after, signal);
-  return { before, after };
-}
+/** The app's preferences: every screen uses this one. */
+export const prefs = new MySharedPreferences();
 
 /**
  * Makes the stored total belong to `today`, under the water lock. When the stored date is another day,
  * earlier or later, that day is kept under its own date (see `startToday`, loaded only then: once a day).
  */
-export async function ensureToday(
-  prefs: PreferencesStore,
+async function ensureToday(
+  store: PreferencesStore,
   today: string,
   signal?: AbortSignal,
 ): Promise<{ total: number; reset: boolean }> {
   // Nearly every check finds the day unchanged: a read, and no write.
-  if ((await prefs.reloadText(DATE_KEY)) === today) {
-    return { total: (await prefs.reloadDouble(WATER_KEY)) ?? 0.0, reset: false };
+  if ((await store.reloadText(DATE_KEY)) === today) {
+    return { total: (await store.reloadDouble(WATER_KEY)) ?? 0.0, reset: false };
   }
   const { startToday } = await import('./new_day');
-  const { total, reset, daysWritten } = await startToday(prefs, today, signal);
+  const { total, reset, daysWritten } = await startToday(store, today, signal);
   // The days up to the live one are others now, even with none written.
   if (reset && !daysWritten) tellDaysChange();
   return { total, reset };

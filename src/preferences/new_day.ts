@@ -1,10 +1,9 @@
 import { sensibleLitres } from '../logic/litres';
-import { decodeDay, sensibleDay } from './kept_days';
+import { decodeDay, encodeDay, sensibleDay } from './day_figures';
 import { DATE_KEY, GOAL_KEY, WATER_KEY } from './my_shared_preferences';
 import {
   decodeDouble,
   decodeText,
-  encodeDay,
   encodeDouble,
   encodeText,
   type PreferencesStore,

@@ -1,9 +1,8 @@
-import type { DaysPlace, Decision, Found, PreferencesBackend, UpdateKeys } from './backends';
+import type { DayRange, Decision, Found, PreferencesBackend, UpdateKeys } from './backends';
 
 // Entries are tagged with their type so that a value of another type, or a damaged one, reads as absent.
 export const DOUBLE = 'double:';
 const TEXT = 'text:';
-export const DAY = 'day:';
 // What `String(x)` produces for a double (plus "-0"); anything else is not ours.
 const DOUBLE_TEXT = /^-?(?:Infinity|NaN|\d+(?:\.\d+)?(?:[eE][+-]?\d+)?)$/;
 
@@ -24,17 +23,6 @@ export function encodeText(value: string): string {
 
 export function decodeText(raw: string | undefined): string | undefined {
   return raw?.startsWith(TEXT) ? raw.slice(TEXT.length) : undefined;
-}
-
-/** A kept day's total and goal, in litres. */
-export interface DayFigures {
-  readonly total: number;
-  readonly goal: number;
-}
-
-/** "day:<total>;<goal>", each written as `encodeDouble` writes it. */
-export function encodeDay({ total, goal }: DayFigures): string {
-  return `${DAY}${encodeDouble(total).slice(DOUBLE.length)};${encodeDouble(goal).slice(DOUBLE.length)}`;
 }
 
 /**
@@ -61,12 +49,12 @@ export class PreferencesStore {
     this.#memory = entries;
     this.#onChange = onChange;
     this.#onDaysChange = onDaysChange;
-    this.#stopWatching = backend.watch?.((key) => void this.#refresh(key)) ?? (() => {});
+    this.#stopWatching = backend.watch?.((key) => void this.#refresh(key), onDaysChange) ?? (() => {});
   }
 
   /**
    * `onChange` hears of entries changed other than by this store's own successful writes; `onDaysChange`
-   * of this store's writes of kept days.
+   * of every write of kept days, this store's and another tab's.
    */
   static async open(
     backend: PreferencesBackend,
@@ -133,9 +121,9 @@ export class PreferencesStore {
     return result;
   }
 
-  /** Where the kept days are: they are never held in memory, there may be years of them. */
-  get daysPlace(): DaysPlace {
-    return this.#backend.daysPlace;
+  /** The kept days as stored (see `PreferencesBackend.readDays`): never held in memory, there may be years. */
+  readDays(range?: DayRange): Promise<Map<string, string>> {
+    return this.#backend.readDays(range);
   }
 
   /** Whether entries live in memory only: nothing outlives the page. */

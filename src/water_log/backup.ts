@@ -4,9 +4,9 @@ import { CustomSnackBar } from '../components/snack_bar';
 import { AppLocalizations } from '../l10n/app_localizations';
 import { logTexts } from '../l10n/log_texts';
 import { sensibleLitres } from '../logic/litres';
+import type { DayFigures } from '../preferences/day_figures';
 import { daysReplacedBy, importDays, isRealDay, readDays } from '../preferences/kept_days';
-import { MySharedPreferences } from '../preferences/my_shared_preferences';
-import type { DayFigures } from '../preferences/preferences_store';
+import { prefs } from '../preferences/my_shared_preferences';
 import { dayKeyOf, todayText } from '../preferences/today';
 import { askOverLog, logStore } from './backup_host';
 import { dayKey } from './past_days';
@@ -167,8 +167,6 @@ export async function readHistory(text: string, todayKey: string): Promise<Histo
 
 /** Saves every kept day and the live total's day as `corvanta-history-<today>.csv`. */
 export async function exportHistory(): Promise<void> {
-  MySharedPreferences.assignHandle();
-  const prefs = new MySharedPreferences();
   try {
     const days = await readDays();
     const live = dayKeyOf(await prefs.getDate());
@@ -247,10 +245,9 @@ export async function importHistory(file: Blob): Promise<void> {
     return;
   }
   const { days } = read;
-  MySharedPreferences.assignHandle();
   try {
     // Said again before an import, however often it was said: the days about to come in will not last.
-    if (await new MySharedPreferences().isVolatile()) show(AppLocalizations.of().storageVolatile);
+    if (await prefs.isVolatile()) show(AppLocalizations.of().storageVolatile);
     const replaced = await boundedWrite((options) => daysReplacedBy(days, todayText(), options));
     if (replaced > 0 && !(await askToReplace(replaced))) return;
     // Today's date taken again: the question may have stayed open across midnight. Bounded as any save:
@@ -267,5 +264,5 @@ export async function importHistory(file: Blob): Promise<void> {
 }
 
 function show(message: string): void {
-  CustomSnackBar.showSnackBar(null, message);
+  CustomSnackBar.showSnackBar(message);
 }

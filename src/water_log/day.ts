@@ -1,6 +1,6 @@
 import { sensibleLitres } from '../logic/litres';
 import { onStorageNotice } from '../preferences/backends';
-import { MySharedPreferences } from '../preferences/my_shared_preferences';
+import { prefs } from '../preferences/my_shared_preferences';
 import { todayText } from '../preferences/today';
 import type { StoreMain } from '../store/store_main';
 import { tellIfVolatile } from './notice';
@@ -17,16 +17,14 @@ onStorageNotice((notice) => {
  * `keepShowingStored`). A stored figure that is not a sensible amount reads as none (0.0).
  */
 export async function updateBottle(store: StoreMain, now: Date = new Date()): Promise<void> {
-  MySharedPreferences.assignHandle();
   const today = todayText(now);
-  const prefs = new MySharedPreferences();
-  void tellIfVolatile(prefs);
+  void tellIfVolatile();
   let checked: { total: number; reset: boolean };
   try {
     // Compares and resets under the write lock, so water another tab just logged for today is never erased.
     checked = await prefs.ensureToday(today);
   } catch (error) {
-    await import('./storage_notice').then((notices) => notices.keepShowingStored(store, prefs, today, error));
+    await import('./storage_notice').then((notices) => notices.keepShowingStored(store, today, error));
     throw error;
   }
   const total = sensibleLitres(checked.total) ?? 0.0;
@@ -39,9 +37,7 @@ export async function updateBottle(store: StoreMain, now: Date = new Date()): Pr
 
 /** Loads today's stored total and the goal into the store; both reads finish before the store is touched. */
 export async function initValues(store: StoreMain): Promise<void> {
-  MySharedPreferences.assignHandle();
-  const prefs = new MySharedPreferences();
-  void tellIfVolatile(prefs);
+  void tellIfVolatile();
   const total = sensibleLitres(await prefs.getWaterIntake()) ?? 0.0;
   const goal = sensibleLitres(await prefs.getGoalWaterIntake()) ?? 0.0;
   store.loadCurrentWaterIntake(total);

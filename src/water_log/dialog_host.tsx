@@ -2,7 +2,6 @@ import { signal } from '@preact/signals';
 import { useEffect } from 'preact/hooks';
 import { useDrawnAhead } from '../ahead/drawn_ahead';
 import { AlertDialog, type DialogMode } from '../components/alert_dialog';
-import { MySharedPreferences } from '../preferences/my_shared_preferences';
 import type { StoreMain } from '../store/store_main';
 import { confirmDialog } from './save';
 
@@ -10,8 +9,6 @@ interface DialogRequest {
   readonly id: number;
   readonly mode: DialogMode;
   readonly store: StoreMain;
-  /** One per opening, made as it opens. */
-  readonly prefs: MySharedPreferences;
 }
 
 /** The dialog on screen, if any; drawn by the `AlertDialogHost` of the page that opened it. */
@@ -19,9 +16,8 @@ const openDialog = signal<DialogRequest | null>(null, { name: 'openDialog' });
 let nextDialogId = 0;
 
 /** Opens the dialog for `mode` over the calling page, with an empty field; returns at once. */
-export function showAlertDialog(_context: unknown, mode: DialogMode, store: StoreMain): void {
-  MySharedPreferences.assignHandle();
-  openDialog.value = { id: nextDialogId++, mode, store, prefs: new MySharedPreferences() };
+export function showAlertDialog(mode: DialogMode, store: StoreMain): void {
+  openDialog.value = { id: nextDialogId++, mode, store };
 }
 
 /** Draws the dialog opened by `showAlertDialog`; the page that opens dialogs renders one. */
@@ -41,7 +37,7 @@ export function AlertDialogHost() {
     <AlertDialog
       key={request.id}
       mode={request.mode}
-      onConfirm={(text) => confirmDialog(request.store, request.prefs, request.mode, text)}
+      onConfirm={(text) => confirmDialog(request.store, request.mode, text)}
       onClosed={() => {
         if (openDialog.peek() === request) openDialog.value = null;
       }}

@@ -44,7 +44,7 @@ function setUp(stored: Stored, backend: PreferencesBackend = plant(stored)) {
 }
 
 function open(mode: string, store: StoreMain) {
-  act(() => showAlertDialog(null, mode, store));
+  act(() => showAlertDialog(mode, store));
   return screen.getByRole('dialog') as HTMLDialogElement;
 }
 
@@ -175,27 +175,20 @@ describe('confirming', () => {
     expect(decodeDouble(backend.entries.get(WATER_KEY))).toBe(2.5);
   });
 
-  it('counts water logged after midnight for the new day', async () => {
+  it.each([
+    { mode: 'add', button: 'Adicionar consumo', message: 'Consumo adicionado com sucesso!' },
+    // Today's date, so the next day check keeps the edit.
+    { mode: 'editIntake', button: 'Editar consumo', message: 'Consumo editado com sucesso!' },
+  ])('after midnight, $mode "0.5" counts for the new day', async ({ mode, button, message }) => {
     const backend = plant({ total: 1.5, date: '01/01/2000' });
     const store = setUp({ total: 1.5, date: '01/01/2000' }, backend);
-    open('add', store);
+    open(mode, store);
     type(INTAKE_HINT, '0.5');
-    press('Adicionar consumo');
-    await waitFor(() => expect(messages()).toEqual(['Consumo adicionado com sucesso!']));
+    press(button);
+    await waitFor(() => expect(messages()).toEqual([message]));
     expect(decodeDouble(backend.entries.get(WATER_KEY))).toBe(0.5);
     expect(decodeText(backend.entries.get(DATE_KEY))).toBe(TODAY);
-    expect(store.currentWaterIntake).toBe(0.5);
-  });
-
-  it('gives an edit after midnight today’s date, so the next day check keeps it', async () => {
-    const backend = plant({ total: 1.5, date: '01/01/2000' });
-    const store = setUp({ total: 1.5, date: '01/01/2000' }, backend);
-    open('editIntake', store);
-    type(INTAKE_HINT, '0.7');
-    press('Editar consumo');
-    await waitFor(() => expect(messages()).toEqual(['Consumo editado com sucesso!']));
-    expect(decodeDouble(backend.entries.get(WATER_KEY))).toBe(0.7);
-    expect(decodeText(backend.entries.get(DATE_KEY))).toBe(TODAY);
+    await waitFor(() => expect(store.currentWaterIntake).toBe(0.5));
   });
 });
 
@@ -238,7 +231,7 @@ describe('refusing', () => {
     expect([store.currentWaterIntake, store.goalWaterIntake, store.reasonCurrentGoal]).toEqual([
       1.0, 2.0, 0.5,
     ]);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await savesSettled();
     expect(backend.entries).toEqual(before);
   });
 
@@ -331,9 +324,9 @@ describe('a write that does not answer', () => {
   it.each([
     {
       figure: 'total',
-      confirm: (store: StoreMain) => confirmIntake(store, new MySharedPreferences(), 'add', '0.5'),
+      confirm: (store: StoreMain) => confirmIntake(store, 'add', '0.5'),
     },
-    { figure: 'goal', confirm: (store: StoreMain) => confirmGoal(store, new MySharedPreferences(), '3') },
+    { figure: 'goal', confirm: (store: StoreMain) => confirmGoal(store, '3') },
   ])(
     'says it is saving, then is cancelled and reported as failed in time; the $figure goes back',
     async ({ confirm }) => {
@@ -364,7 +357,7 @@ describe('a write that does not answer', () => {
   it('keeps savesSettled waiting until it is reported', async () => {
     const { backend } = hanging({ total: 1.0 });
     const store = setUp({ total: 1.0 }, backend);
-    confirmIntake(store, new MySharedPreferences(), 'add', '0.5');
+    confirmIntake(store, 'add', '0.5');
     let settled = false;
     void savesSettled().then(() => {
       settled = true;
@@ -378,12 +371,12 @@ describe('a write that does not answer', () => {
   it('answered within the bound, is reported saved; a retry after a failure counts once', async () => {
     const { backend, answer } = hanging({ total: 1.0 });
     const store = setUp({ total: 1.0 }, backend);
-    confirmIntake(store, new MySharedPreferences(), 'add', '0.5');
+    confirmIntake(store, 'add', '0.5');
     await vi.advanceTimersByTimeAsync(SAVE_TIMEOUT_MS);
     expect(messages()).toEqual([SAVE_FAILED]);
     resetSnackBar();
     // Tried again, as the message asks: this time storage answers before the bound.
-    confirmIntake(store, new MySharedPreferences(), 'add', '0.5');
+    confirmIntake(store, 'add', '0.5');
     await vi.advanceTimersByTimeAsync(SAVE_TIMEOUT_MS - 1);
     answer();
     await vi.advanceTimersByTimeAsync(100);
@@ -397,8 +390,8 @@ describe('a write that does not answer', () => {
 describe('storage that keeps values in memory only', () => {
   it('has told so once, and each success is still reported', async () => {
     const store = setUp({}, { ...memoryBackend(), volatile: true });
-    confirmIntake(store, new MySharedPreferences(), 'add', '0.25');
-    confirmIntake(store, new MySharedPreferences(), 'editIntake', '0.5');
+    confirmIntake(store, 'add', '0.25');
+    confirmIntake(store, 'editIntake', '0.5');
     await waitFor(() =>
       expect(messages()).toEqual([
         'O armazenamento não está disponível: nada do que você registrar ou importar será mantido depois que o app fechar.',
@@ -415,17 +408,21 @@ describe('writes still being stored', () => {
     // Another tab has added since both stores were loaded; the first write is slow.
     const backend = plant({ total: 2.0 });
     const write = backend.write.bind(backend);
-    let calls = 0;
+    let answerFirst: (() => void) | undefined;
     backend.write = (...args) =>
-      calls++ === 0
-        ? new Promise((resolve) => setTimeout(() => resolve(write(...args)), 50))
+      answerFirst === undefined
+        ? new Promise((resolve) => {
+            answerFirst = () => resolve(write(...args));
+          })
         : write(...args);
     MySharedPreferences.useBackendForTest(backend);
     const [first, second] = [new StoreMain(), new StoreMain()];
     for (const store of [first, second]) store.loadCurrentWaterIntake(1.0);
-    confirmIntake(first, new MySharedPreferences(), 'add', '0.5');
-    confirmIntake(second, new MySharedPreferences(), 'add', '0.5');
+    confirmIntake(first, 'add', '0.5');
+    confirmIntake(second, 'add', '0.5');
     expect([first.currentWaterIntake, second.currentWaterIntake]).toEqual([1.5, 1.5]);
+    await waitFor(() => expect(answerFirst).toBeDefined());
+    answerFirst?.();
     await waitFor(() => expect(decodeDouble(backend.entries.get(WATER_KEY))).toBe(3.0));
     await waitFor(() => expect(second.currentWaterIntake).toBe(3.0));
     await waitFor(() => expect(first.currentWaterIntake).toBeGreaterThanOrEqual(2.5));
@@ -441,7 +438,7 @@ describe('dismissing', () => {
 
   async function expectNothingChanged(store: StoreMain, backend: ReturnType<typeof plant>) {
     expect(screen.queryByRole('dialog')).toBeNull();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await savesSettled();
     expect(messages()).toEqual([]);
     expect(store.currentWaterIntake).toBe(1.0);
     expect(decodeDouble(backend.entries.get(WATER_KEY))).toBe(1.0);
@@ -518,7 +515,7 @@ describe('Undo', () => {
   it.each([
     {
       via: 'the add dialog',
-      add: (store: StoreMain) => confirmIntake(store, new MySharedPreferences(), 'add', '0.1'),
+      add: (store: StoreMain) => confirmIntake(store, 'add', '0.1'),
     },
     { via: 'a quick cup', add: (store: StoreMain) => addCup(store, 0.1) },
   ])('after $via, takes exactly that addition back', async ({ add }) => {
@@ -584,9 +581,9 @@ describe('Undo', () => {
 
   it('is offered after an addition only: not after an edit, a goal or a refusal', async () => {
     const store = setUp({ total: 1, goal: 2 });
-    confirmIntake(store, new MySharedPreferences(), 'editIntake', '1.5');
-    confirmGoal(store, new MySharedPreferences(), '3');
-    confirmIntake(store, new MySharedPreferences(), 'add', '0');
+    confirmIntake(store, 'editIntake', '1.5');
+    confirmGoal(store, '3');
+    confirmIntake(store, 'add', '0');
     await waitFor(() => expect(messages()).toHaveLength(3));
     expect(snackBarQueue.value.map((m) => m.actions)).toEqual([[], [], []]);
   });

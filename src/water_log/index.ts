@@ -4,5 +4,4 @@
 // touches the preferences.
 export { initValues, updateBottle } from './day';
 export { AlertDialogHost, showAlertDialog } from './dialog_host';
-export { confirmGoal, confirmIntake } from './save';
 export { useDayCheck, useStoredFigures } from './use_water_log';

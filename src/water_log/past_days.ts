@@ -1,4 +1,4 @@
-import type { DayFigures } from '../preferences/preferences_store';
+import type { DayFigures } from '../preferences/day_figures';
 
 /**
  * A day's key among the kept days: "yyyy-MM-dd", so that text order is date order. Here, not beside

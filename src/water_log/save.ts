@@ -4,8 +4,8 @@ import { AppLocalizations } from '../l10n/app_localizations';
 import { logTexts } from '../l10n/log_texts';
 import { sensibleLitres } from '../logic/litres';
 import { validateDouble } from '../logic/validate_double';
-import { type Addition, addForToday, takeBack } from '../preferences/kept_days';
-import { MySharedPreferences, type WriteOptions } from '../preferences/my_shared_preferences';
+import { takeBack } from '../preferences/kept_days';
+import { type Addition, prefs, type WriteOptions } from '../preferences/my_shared_preferences';
 import { todayText } from '../preferences/today';
 import type { StoreMain } from '../store/store_main';
 import { tellAddition } from './additions';
@@ -59,7 +59,7 @@ export async function boundedWrite<R>(write: (options: WriteOptions) => Promise<
 }
 
 function show(message: string): void {
-  CustomSnackBar.showSnackBar(null, message);
+  CustomSnackBar.showSnackBar(message);
 }
 
 /** 0 means "no number" to every caller; NaN and infinities would poison the stored total. */
@@ -103,12 +103,7 @@ function mirror(store: StoreMain, figure: Figure, value: number): void {
  * Sets the store to what is stored. When storage does not answer, `fallback` (what was shown before the
  * writes) is shown, or the store is left as it is.
  */
-async function showStored(
-  store: StoreMain,
-  prefs: MySharedPreferences,
-  figure: Figure,
-  fallback: number | undefined,
-): Promise<void> {
+async function showStored(store: StoreMain, figure: Figure, fallback: number | undefined): Promise<void> {
   try {
     const read = figure === 'total' ? prefs.getWaterIntake() : prefs.getGoalWaterIntake();
     mirror(store, figure, sensibleLitres(await within(READ_BACK_TIMEOUT_MS, read)) ?? 0.0);
@@ -131,7 +126,6 @@ export async function savesSettled(): Promise<void> {
  */
 function saveThenReport<R>(
   store: StoreMain,
-  prefs: MySharedPreferences,
   figure: Figure,
   changeStore: () => void,
   write: (options: WriteOptions) => Promise<R>,
@@ -148,7 +142,7 @@ function saveThenReport<R>(
     } catch {
       saved = false;
     }
-    if (saved) await tellIfVolatile(prefs);
+    if (saved) await tellIfVolatile();
     // The first water saved is a moment that means something to the user: ask then to keep storage.
     if (saved && figure === 'total') void import('../preferences/persist').then((p) => p.askToPersistOnce());
     if (saved) tell(written as R);
@@ -161,12 +155,12 @@ function saveThenReport<R>(
   void reported.then(async (saved) => {
     unreported.delete(reported);
     // What is stored now shows; when storage cannot even be read, what was there before the writes.
-    if (--flight.count === 0) await showStored(store, prefs, figure, saved ? undefined : flight.before);
+    if (--flight.count === 0) await showStored(store, figure, saved ? undefined : flight.before);
   });
 }
 
 /** An intake dialog's confirm: "add" adds the typed litres to today's total, "editIntake" replaces it. */
-export function confirmIntake(store: StoreMain, prefs: MySharedPreferences, mode: DialogMode, text: string) {
+export function confirmIntake(store: StoreMain, mode: DialogMode, text: string): void {
   const l10n = AppLocalizations.of();
   const x = validateDouble(text);
   const adding = mode === 'add';
@@ -176,34 +170,31 @@ export function confirmIntake(store: StoreMain, prefs: MySharedPreferences, mode
   }
   saveThenReport(
     store,
-    prefs,
     'total',
     () => (adding ? store.updateCurrentWaterIntake(x) : store.loadCurrentWaterIntake(x)),
     async (options) => {
       // The page may have stayed open across midnight: the water counts for today, not for yesterday.
-      if (adding) return addForToday(todayText(), x, options);
+      if (adding) return prefs.updateWaterIntake(x, options);
       await prefs.ensureToday(todayText(), options);
       await prefs.loadWaterIntake(x, options);
       return undefined;
     },
     (addition) =>
       addition
-        ? tellAddition(store, addition, (additions) => undoAdditions(store, prefs, additions))
+        ? tellAddition(store, addition, (additions) => undoAdditions(store, additions))
         : show(AppLocalizations.of().intakeEdited),
   );
 }
 
 /** A quick cup: exactly a confirmed add dialog of that many litres. */
 export function addCup(store: StoreMain, litres: number): void {
-  MySharedPreferences.assignHandle();
-  confirmIntake(store, new MySharedPreferences(), 'add', String(litres));
+  confirmIntake(store, 'add', String(litres));
 }
 
 /** The Undo of additions told in one message: takes each back from the day it was counted for. */
-function undoAdditions(store: StoreMain, prefs: MySharedPreferences, additions: readonly Addition[]): void {
+function undoAdditions(store: StoreMain, additions: readonly Addition[]): void {
   saveThenReport(
     store,
-    prefs,
     'total',
     () => {
       // Shown at once only for today's total, the one shown; a day that has ended is only stored. The last
@@ -221,7 +212,7 @@ function undoAdditions(store: StoreMain, prefs: MySharedPreferences, additions: 
 }
 
 /** The goal dialog's confirm: the typed litres become the daily goal. */
-export function confirmGoal(store: StoreMain, prefs: MySharedPreferences, text: string): void {
+export function confirmGoal(store: StoreMain, text: string): void {
   const x = validateDouble(text);
   if (!isAcceptable(x)) {
     show(AppLocalizations.of().goalRefused);
@@ -229,22 +220,20 @@ export function confirmGoal(store: StoreMain, prefs: MySharedPreferences, text: 
   }
   saveThenReport(
     store,
-    prefs,
     'goal',
     () => store.updateGoalWaterIntake(x),
-    (options) => prefs.persistGoalWaterIntake(x, options),
+    (options) => prefs.saveGoalWaterIntake(x, options),
     () => show(AppLocalizations.of().goalUpdated),
   );
 }
 
 /** A goal from elsewhere than the dialog (a calculated amount), through the dialog's own path. */
 export function setAsGoal(store: StoreMain, text: string): void {
-  MySharedPreferences.assignHandle();
-  confirmGoal(store, new MySharedPreferences(), text);
+  confirmGoal(store, text);
 }
 
 /** The confirm of a dialog opened in `mode`. */
-export function confirmDialog(store: StoreMain, prefs: MySharedPreferences, mode: DialogMode, text: string) {
-  if (isIntakeMode(mode)) confirmIntake(store, prefs, mode, text);
-  else confirmGoal(store, prefs, text);
+export function confirmDialog(store: StoreMain, mode: DialogMode, text: string): void {
+  if (isIntakeMode(mode)) confirmIntake(store, mode, text);
+  else confirmGoal(store, text);
 }

@@ -3,7 +3,7 @@ import { AppLocalizations } from '../l10n/app_localizations';
 import { laterTexts } from '../l10n/later_texts';
 import { sensibleLitres } from '../logic/litres';
 import { isNewerVersion, type StorageNotice } from '../preferences/backends';
-import type { MySharedPreferences } from '../preferences/my_shared_preferences';
+import { prefs } from '../preferences/my_shared_preferences';
 import type { StoreMain } from '../store/store_main';
 
 // What storage has to tell the user, apart from the first screen's script: it is rarely needed.
@@ -35,9 +35,9 @@ export async function reloadIntoNewest(
 /** Says what storage needs of the user: to close the app's older tabs, or to reload into a newer version. */
 export function tellStorageNotice(notice: StorageNotice): void {
   const texts = laterTexts();
-  if (notice === 'blocked') CustomSnackBar.showSnackBar(null, texts.closeOtherTabs);
+  if (notice === 'blocked') CustomSnackBar.showSnackBar(texts.closeOtherTabs);
   else
-    CustomSnackBar.showSnackBar(null, texts.newerVersionHoldsData, {
+    CustomSnackBar.showSnackBar(texts.newerVersionHoldsData, {
       label: texts.reload,
       run: () => void reloadIntoNewest(),
     });
@@ -52,12 +52,7 @@ let told: string | undefined;
  * own date, not today's), and the user is told once that nothing can be saved. A newer version holding
  * the data has told so itself.
  */
-export async function keepShowingStored(
-  store: StoreMain,
-  prefs: MySharedPreferences,
-  today: string,
-  error: unknown,
-): Promise<void> {
+export async function keepShowingStored(store: StoreMain, today: string, error: unknown): Promise<void> {
   try {
     const stored = await prefs.getDate();
     if (stored === today) return;
@@ -66,7 +61,7 @@ export async function keepShowingStored(
     store.setReason();
     if (isNewerVersion(error) || told === `${stored}>${today}`) return;
     told = `${stored}>${today}`;
-    CustomSnackBar.showSnackBar(null, AppLocalizations.of().saveFailed);
+    CustomSnackBar.showSnackBar(AppLocalizations.of().saveFailed);
   } catch {
     // Storage that cannot even be read: the store keeps what it shows.
   }

@@ -2,9 +2,10 @@ import { signal } from '@preact/signals';
 import { useEffect } from 'preact/hooks';
 import { useDrawnAhead } from '../ahead/drawn_ahead';
 import { onIdle } from '../ahead/idle';
-import { type DayRange, readDays, watchDays } from '../preferences/kept_days';
-import { MySharedPreferences } from '../preferences/my_shared_preferences';
-import type { DayFigures } from '../preferences/preferences_store';
+import type { DayRange } from '../preferences/backends';
+import type { DayFigures } from '../preferences/day_figures';
+import { readDays } from '../preferences/kept_days';
+import { MySharedPreferences, prefs } from '../preferences/my_shared_preferences';
 import { dayKeyOf } from '../preferences/today';
 import { dateOfKey, lastDays, type Span } from './past_days';
 
@@ -60,8 +61,7 @@ function rangeOf(keys: readonly string[]): DayRange {
  * rather than draw them under today's date. A day moving on is told as a change of the kept days.
  */
 async function liveDay(): Promise<Date> {
-  MySharedPreferences.assignHandle();
-  const key = dayKeyOf(await new MySharedPreferences().getDate());
+  const key = dayKeyOf(await prefs.getDate());
   return key ? dateOfKey(key) : new Date();
 }
 
@@ -103,7 +103,6 @@ async function show(span: Span): Promise<void> {
 /** Reads the days of the range and keeps them as the last read, unless a kept day changed meanwhile. */
 async function readRange(range: DayRange): Promise<Read | null> {
   const before = changes;
-  MySharedPreferences.assignHandle();
   const kept = await readDays(range);
   if (before !== changes) return null;
   if (!covers(lastRead, range)) lastRead = { range, kept };
@@ -140,7 +139,7 @@ export function usePastDays(): void {
       void show(spanAsked.peek()).catch(() => {});
     };
     reload();
-    const stopWatching = watchDays(reload);
+    const stopWatching = MySharedPreferences.onDaysChange(reload);
     return () => {
       stopWatching();
       cancelAhead();
