@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
-import { useDrawnAhead } from '../ahead/drawn_ahead';
 import { useLocalizations } from '../l10n/app_localizations';
+import { useDrawnAhead } from '../schedule/drawn_ahead';
 import {
   type AdService,
   type BannerAd,

@@ -8,13 +8,9 @@
 // (result_preview.ts) and `pure` (pure.ts) are imported from their files by the later screens' code, so
 // that none of it ships with the first screen.
 import type { StackNavigator } from '../navigation/navigator';
+import { afterLoad, whenIdle } from '../schedule/idle';
 import type { StoreMain } from '../store/store_main';
-import { afterLoad, whenIdle } from './idle';
 
-export { afterNextPaint, runEffectsAfterPaint } from './after_next_paint';
-export { DrawnAhead, useDrawnAhead } from './drawn_ahead';
-export { afterLoad, onIdle, whenIdle } from './idle';
-export { layOutHidden } from './lay_out_hidden';
 export { useSameFigures } from './same_figures';
 
 /**

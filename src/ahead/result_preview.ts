@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'preact/hooks';
 import type { RouteName } from '../navigation/navigator';
 import { useNavigator } from '../navigation/navigator_context';
-import { onIdle } from './idle';
+import { onIdle } from '../schedule/idle';
 
 /**
  * Draws the hidden result screen of `route` ahead with what Calculate would show for the fields as they

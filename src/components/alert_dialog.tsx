@@ -1,6 +1,6 @@
 import { useId, useLayoutEffect, useRef, useState } from 'preact/hooks';
-import { useDrawnAhead } from '../ahead/drawn_ahead';
 import { type AppLocalizations, useLocalizations } from '../l10n/app_localizations';
+import { useDrawnAhead } from '../schedule/drawn_ahead';
 import { TextField } from './text_field';
 import './alert_dialog.css';
 

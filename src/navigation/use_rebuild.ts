@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'preact/hooks';
-import { useDrawnAhead } from '../ahead/drawn_ahead';
+import { useDrawnAhead } from '../schedule/drawn_ahead';
 
 export interface RebuildOptions {
   /** Also run when the app comes back to the foreground (a tab or installed app resumed). */

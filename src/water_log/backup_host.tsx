@@ -1,7 +1,7 @@
 import { signal } from '@preact/signals';
 import type { ComponentChild } from 'preact';
 import { useEffect } from 'preact/hooks';
-import { useDrawnAhead } from '../ahead/drawn_ahead';
+import { useDrawnAhead } from '../schedule/drawn_ahead';
 import { useStore } from '../store/store_context';
 import type { StoreMain } from '../store/store_main';
 

@@ -1,8 +1,8 @@
 import { signal } from '@preact/signals';
 import { useEffect } from 'preact/hooks';
-import { useDrawnAhead } from '../ahead/drawn_ahead';
 import { AlertDialog, type DialogMode } from '../components/alert_dialog';
 import { MySharedPreferences } from '../preferences/my_shared_preferences';
+import { useDrawnAhead } from '../schedule/drawn_ahead';
 import type { StoreMain } from '../store/store_main';
 import { confirmDialog } from './save';
 

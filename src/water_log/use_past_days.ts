@@ -1,11 +1,11 @@
 import { signal } from '@preact/signals';
 import { useEffect } from 'preact/hooks';
-import { useDrawnAhead } from '../ahead/drawn_ahead';
-import { onIdle } from '../ahead/idle';
 import { type DayRange, readDays, watchDays } from '../preferences/kept_days';
 import { MySharedPreferences } from '../preferences/my_shared_preferences';
 import type { DayFigures } from '../preferences/preferences_store';
 import { dayKeyOf } from '../preferences/today';
+import { useDrawnAhead } from '../schedule/drawn_ahead';
+import { onIdle } from '../schedule/idle';
 import { dateOfKey, lastDays, type Span } from './past_days';
 
 export interface SpanDays {

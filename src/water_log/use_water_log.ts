@@ -1,7 +1,7 @@
 import { useEffect } from 'preact/hooks';
-import { useDrawnAhead } from '../ahead/drawn_ahead';
 import { useRebuild } from '../navigation/use_rebuild';
 import { MySharedPreferences } from '../preferences/my_shared_preferences';
+import { useDrawnAhead } from '../schedule/drawn_ahead';
 import type { StoreMain } from '../store/store_main';
 import { initValues, updateBottle } from './day';
 
