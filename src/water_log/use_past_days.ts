@@ -1,10 +1,9 @@
 import { signal } from '@preact/signals';
-import { useEffect } from 'preact/hooks';
 import { type DayRange, readDays, watchDays } from '../preferences/kept_days';
 import { MySharedPreferences } from '../preferences/my_shared_preferences';
 import type { DayFigures } from '../preferences/preferences_store';
 import { dayKeyOf } from '../preferences/today';
-import { useDrawnAhead } from '../schedule/drawn_ahead';
+import { useShownEffect } from '../schedule/drawn_ahead';
 import { onIdle } from '../schedule/idle';
 import { dateOfKey, lastDays, type Span } from './past_days';
 
@@ -130,9 +129,7 @@ export function switchSpan(): void {
  * in another tab. Drawn ahead, it reads nothing.
  */
 export function usePastDays(): void {
-  const drawnAhead = useDrawnAhead();
-  useEffect(() => {
-    if (drawnAhead) return;
+  useShownEffect(() => {
     // A failed read leaves the days drawn as they were.
     const reload = () => {
       changes++;
@@ -147,5 +144,5 @@ export function usePastDays(): void {
       // A read still on its way belongs to the card that has gone: it neither draws nor reads on.
       latest++;
     };
-  }, [drawnAhead]);
+  }, []);
 }
