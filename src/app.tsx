@@ -1,12 +1,15 @@
 import type { ComponentType } from 'preact';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
-import { afterNextPaint, DrawnAhead, layOutHidden, useSameFigures } from './ahead';
+import { useSameFigures } from './ahead';
 import { calculators } from './calculators';
 import { SnackBarHost } from './components/snack_bar';
 import { lazyScreen } from './navigation/lazy_screen';
 import { HOME_ROUTE, type RouteEntry, type StackNavigator, WATER_LOG_ROUTE } from './navigation/navigator';
 import { NavigatorProvider, RouteProvider } from './navigation/navigator_context';
 import { MyHomePage } from './pages/home_page';
+import { afterNextPaint } from './schedule/after_next_paint';
+import { DrawnAhead } from './schedule/drawn_ahead';
+import { layOutHidden } from './schedule/lay_out_hidden';
 import { StoreProvider } from './store/store_context';
 import type { StoreMain } from './store/store_main';
 import './styles/material.css';

@@ -1,10 +1,12 @@
 import { render } from 'preact';
 import { initializeAds } from './ad/ad_service';
-import { afterLoad, runEffectsAfterPaint, startDrawingAhead } from './ahead';
+import { startDrawingAhead } from './ahead';
 import { laterLoaders, MyApp } from './app';
 import { startLocaleTracking } from './l10n/app_localizations';
 import { HistoryNavigator } from './navigation/navigator';
 import { registerPlugins } from './plugins';
+import { runEffectsAfterPaint } from './schedule/after_next_paint';
+import { afterLoad } from './schedule/idle';
 import { StoreMain } from './store/store_main';
 
 export function main(): void {

@@ -1,6 +1,6 @@
-import { afterLoad } from './ahead/idle';
 import { CustomSnackBar } from './components/snack_bar';
 import { laterTexts } from './l10n/later_texts';
+import { afterLoad } from './schedule/idle';
 
 export interface ServiceWorkerOptions {
   /** Resolves once none of this tab's saves is in flight: the reload must not cut one off. */

@@ -7,6 +7,8 @@ import { FakeAdService } from './fake_ad_service.test_helper';
 import { adSettings } from './settings';
 
 const PLACEHOLDER = 'No ad available';
+/** What the banner's landmark shows: the placeholder, or the service's drawing of a banner. */
+const shown = (name?: string) => screen.getByRole('complementary', { name }).textContent;
 let ads: FakeAdService;
 
 function setScreen(width: number, height: number) {
@@ -48,14 +50,14 @@ describe('AdaptiveBannerExample', () => {
   ])('stands in a landmark of its own, named in %s', async (locale, name) => {
     forceLocale(locale);
     render(<AdaptiveBannerExample />);
-    expect(screen.getByRole('complementary', { name }).textContent).toBe(PLACEHOLDER);
+    expect(shown(name)).toBe(PLACEHOLDER);
     await loadBanner();
-    expect(screen.getByRole('complementary', { name }).querySelector('.adaptive-banner__ad')).toBeTruthy();
+    expect(shown(name)).toMatch(/^banner \d+$/);
   });
 
   it('shows the placeholder until a banner as wide as the truncated screen width has loaded', async () => {
     render(<AdaptiveBannerExample />);
-    expect(screen.getByText(PLACEHOLDER)).toBeTruthy();
+    expect(shown()).toBe(PLACEHOLDER);
     expect(ads.sizeRequests.map(({ orientation, width }) => ({ orientation, width }))).toEqual([
       { orientation: 'portrait', width: 411 },
     ]);
@@ -68,7 +70,7 @@ describe('AdaptiveBannerExample', () => {
         request: defaultAdRequest,
       }),
     ]);
-    expect(screen.getByText(PLACEHOLDER)).toBeTruthy();
+    expect(shown()).toBe(PLACEHOLDER);
 
     const load = ads.bannerLoad();
     await act(() => load.listener.onAdLoaded(load.banner));
@@ -83,7 +85,7 @@ describe('AdaptiveBannerExample', () => {
     const first = await loadBanner();
 
     await resize(839, 411);
-    expect(screen.getByText(PLACEHOLDER)).toBeTruthy();
+    expect(shown()).toBe(PLACEHOLDER);
     expect(ads.sizeRequests.at(-1)).toMatchObject({ orientation: 'landscape', width: 839 });
 
     const second = await loadBanner({ width: 839, height: 50 });
@@ -106,7 +108,7 @@ describe('AdaptiveBannerExample', () => {
     render(<AdaptiveBannerExample />);
     await act(() => ads.sizeRequests[0]?.answer(null));
     expect(ads.bannerLoads).toEqual([]);
-    expect(screen.getByText(PLACEHOLDER)).toBeTruthy();
+    expect(shown()).toBe(PLACEHOLDER);
   });
 
   it('keeps the placeholder and releases a banner that failed to load', async () => {
@@ -114,7 +116,7 @@ describe('AdaptiveBannerExample', () => {
     await act(() => ads.sizeRequests[0]?.answer({ width: 411, height: 62 }));
     const load = ads.bannerLoad();
     await act(() => load.listener.onAdFailedToLoad(load.banner, { message: 'no fill' }));
-    expect(screen.getByText(PLACEHOLDER)).toBeTruthy();
+    expect(shown()).toBe(PLACEHOLDER);
     expect(ads.disposedBanners).toEqual([load.banner]);
   });
 

@@ -1,6 +1,6 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
-import { useDrawnAhead } from '../ahead/drawn_ahead';
+import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { useLocalizations } from '../l10n/app_localizations';
+import { useShownEffect } from '../schedule/drawn_ahead';
 import {
   type AdService,
   type BannerAd,
@@ -47,12 +47,11 @@ export function AdaptiveBannerExample() {
   service.current ??= getAdService();
   // What the view owns, readable from late callbacks and from clean-up.
   const owned = useRef<{ bannerAd: BannerAd | null; mounted: boolean }>({ bannerAd: null, mounted: true });
-  // A screen drawn ahead asks for no ad until it is revealed.
-  const drawnAhead = useDrawnAhead();
 
-  useEffect(() => {
+  // A screen drawn ahead asks for no ad until it is revealed.
+  useShownEffect(() => {
     const ads = service.current;
-    if (!ads || drawnAhead) return;
+    if (!ads) return;
     const self = owned.current;
     self.mounted = true;
 
@@ -100,7 +99,7 @@ export function AdaptiveBannerExample() {
       self.bannerAd = null;
       if (banner) ads.disposeBanner(banner);
     };
-  }, [drawnAhead]);
+  }, []);
 
   const ads = service.current;
   // A landmark of its own, so that a screen reader can tell the ad from the screen and skip it.

@@ -1,7 +1,7 @@
 import { effect } from '@preact/signals';
-import { afterNextPaint } from '../ahead/after_next_paint';
 import { AppLocalizations } from '../l10n/app_localizations';
 import type { LaterTexts } from '../l10n/later_texts';
+import { afterNextPaint } from '../schedule/after_next_paint';
 import type {
   AdError,
   AdService,

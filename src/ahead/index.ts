@@ -2,19 +2,16 @@
 // while the app is idle, each form and the water log's dialog is drawn once unseen and thrown away (the
 // warm-up: its code compiles, its text is shaped), and each screen pushed from home is drawn hidden with
 // typical figures, then again with what Calculate would show as the fields change (the result preview).
-// The push takes that drawing over. A component below a screen drawn ahead asks `useDrawnAhead()` and then
-// opens, loads, reads and stores nothing until it is shown. Effects run once the frame has been painted.
+// The push takes that drawing over. Below a screen drawn ahead nothing opens, loads, reads, stores or
+// focuses until it is shown: such work runs through `useShownEffect` (schedule/drawn_ahead.ts), which holds
+// it back until then. Effects run once the frame has been painted (schedule/after_next_paint.ts).
 // What the first screen needs is exported here; the warm-up (warm_up.ts, jobs.tsx), the result preview
 // (result_preview.ts) and `pure` (pure.ts) are imported from their files by the later screens' code, so
 // that none of it ships with the first screen.
 import type { StackNavigator } from '../navigation/navigator';
+import { afterLoad, whenIdle } from '../schedule/idle';
 import type { StoreMain } from '../store/store_main';
-import { afterLoad, whenIdle } from './idle';
 
-export { afterNextPaint, runEffectsAfterPaint } from './after_next_paint';
-export { DrawnAhead, useDrawnAhead } from './drawn_ahead';
-export { afterLoad, onIdle, whenIdle } from './idle';
-export { layOutHidden } from './lay_out_hidden';
 export { useSameFigures } from './same_figures';
 
 /**

@@ -9,18 +9,26 @@ import { StoreMain } from '../store/store_main';
 import { drawAheadJobs, warmUpJobs } from './jobs';
 import { warmUp } from './warm_up';
 
-const nextFrames = () => new Promise((resolve) => setTimeout(resolve, 100));
+// Long enough for effects to run after the paint, or after the fallback of a page that paints no frames.
+const nextFrames = () => vi.advanceTimersByTime(200);
 
 // In the app the forms' code has loaded before the warm-up starts.
 beforeAll(() => Promise.all(calculators.map((c) => c.form.preload())));
 
 afterEach(() => {
+  vi.useRealTimers();
   vi.restoreAllMocks();
   MySharedPreferences.useBackendForTest(null);
 });
 
+const fakeTimers = () =>
+  vi.useFakeTimers({
+    toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
+  });
+
 describe('warming up', () => {
-  it('lays a screen out and throws it away before any of its effects can run', async () => {
+  it('lays a screen out and throws it away before any of its effects can run', () => {
+    fakeTimers();
     const effect = vi.fn();
     const layoutEffect = vi.fn();
     function Screen() {
@@ -30,12 +38,13 @@ describe('warming up', () => {
     }
     warmUp(<Screen />);
     expect(layoutEffect).toHaveBeenCalledTimes(1);
-    await nextFrames();
+    nextFrames();
     expect(effect).not.toHaveBeenCalled();
     expect(document.body.innerHTML).toBe('');
   });
 
-  it('draws each form and the dialog without opening, loading or storing anything', async () => {
+  it('draws each form and the dialog without opening, loading or storing anything', () => {
+    fakeTimers();
     const backend = memoryBackend([]);
     const read = vi.spyOn(backend, 'readAll');
     const write = vi.spyOn(backend, 'write');
@@ -61,7 +70,7 @@ describe('warming up', () => {
     );
     expect(forms.filter((form) => form.matches('.form-card'))).toHaveLength(calculators.length);
     expect(forms.filter((form) => form.closest('dialog'))).toHaveLength(1);
-    await nextFrames();
+    nextFrames();
 
     expect(document.body.innerHTML).toBe('');
     expect(document.activeElement).toBe(focused);

@@ -1,7 +1,8 @@
-import { useEffect, useRef } from 'preact/hooks';
+import { useRef } from 'preact/hooks';
 import type { RouteName } from '../navigation/navigator';
 import { useNavigator } from '../navigation/navigator_context';
-import { onIdle } from './idle';
+import { useShownEffect } from '../schedule/drawn_ahead';
+import { onIdle } from '../schedule/idle';
 
 /**
  * Draws the hidden result screen of `route` ahead with what Calculate would show for the fields as they
@@ -14,7 +15,7 @@ export function useResultPreview(route: RouteName, fields: unknown, build: () =>
   const latest = useRef(build);
   latest.current = build;
   const key = JSON.stringify(fields);
-  useEffect(
+  useShownEffect(
     () =>
       onIdle(() => {
         const model = latest.current();

@@ -1,5 +1,5 @@
 import { type ComponentChildren, h, render } from 'preact';
-import { DrawnAhead } from './drawn_ahead';
+import { DrawnAhead } from '../schedule/drawn_ahead';
 
 /**
  * Draws `node` once, off-screen and invisible, lays it out and throws it away, all in one task: nothing

@@ -1,6 +1,6 @@
-import { useId, useLayoutEffect, useRef, useState } from 'preact/hooks';
-import { useDrawnAhead } from '../ahead/drawn_ahead';
+import { useId, useRef, useState } from 'preact/hooks';
 import { type AppLocalizations, useLocalizations } from '../l10n/app_localizations';
+import { useDrawnAhead, useShownLayoutEffect } from '../schedule/drawn_ahead';
 import { TextField } from './text_field';
 import './alert_dialog.css';
 
@@ -55,9 +55,8 @@ export function AlertDialog({ mode, onConfirm, onClosed }: AlertDialogProps) {
   const dialog = useRef<HTMLDialogElement>(null);
   const [text, setText] = useState('');
 
-  useLayoutEffect(() => {
+  useShownLayoutEffect(() => {
     const element = dialog.current;
-    if (drawnAhead) return;
     if (element && !element.open) element.showModal();
     return () => element?.close();
   }, []);

@@ -1,4 +1,5 @@
-import { useId, useLayoutEffect, useRef } from 'preact/hooks';
+import { useId, useRef } from 'preact/hooks';
+import { useShownLayoutEffect } from '../schedule/drawn_ahead';
 import { useBackdropTap } from './alert_dialog';
 import './alert_dialog.css';
 
@@ -21,7 +22,7 @@ export function ConfirmDialog({ question, confirm, cancel, onAnswer }: ConfirmDi
     onAnswer(confirmed);
   };
 
-  useLayoutEffect(() => {
+  useShownLayoutEffect(() => {
     const element = dialog.current;
     if (element && !element.open) element.showModal();
     return () => {

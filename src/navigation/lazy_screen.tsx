@@ -1,8 +1,8 @@
 import type { ComponentType } from 'preact';
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
-import { useDrawnAhead } from '../ahead/drawn_ahead';
 import { CustomSnackBar } from '../components/snack_bar';
 import { AppLocalizations } from '../l10n/app_localizations';
+import { useDrawnAhead } from '../schedule/drawn_ahead';
 
 /**
  * Code loaded on demand, for someone waiting for it: a load that fails (offline before the app was cached,

@@ -15,10 +15,16 @@ function popTo(depth: number | null): void {
   );
 }
 
-const painted = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+const fakeFrames = () =>
+  vi.useFakeTimers({
+    toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
+  });
+/** A frame painted (16 ms), and the task after it. */
+const painted = () => vi.advanceTimersByTime(20);
 
 afterEach(() => {
   for (const nav of created.splice(0)) nav.dispose();
+  vi.useRealTimers();
   vi.restoreAllMocks();
 });
 
@@ -129,12 +135,13 @@ describe('HistoryNavigator', () => {
   });
 
   describe('the address of a pushed screen', () => {
-    it('follows once the screen has been painted', async () => {
+    it('follows once the screen has been painted', () => {
+      fakeFrames();
       const nav = open('/');
       nav.push('/imc', {});
       expect(nav.stack.value.map((e) => e.name)).toEqual(['/', '/imc']);
       expect(window.location.pathname).toBe('/');
-      await painted();
+      painted();
       expect(window.location.pathname).toBe('/imc');
       expect(window.history.state).toEqual({ corvantaDepth: 1 });
     });
@@ -152,12 +159,13 @@ describe('HistoryNavigator', () => {
       expect(calls).toEqual(['push {"corvantaDepth":1}', 'push {"corvantaDepth":2}', 'back']);
     });
 
-    it('is dropped when the browser moves first', async () => {
+    it('is dropped when the browser moves first', () => {
+      fakeFrames();
       const nav = open('/water_register');
       const pushState = vi.spyOn(window.history, 'pushState');
       nav.push('/imc', {});
       popTo(0);
-      await painted();
+      painted();
       expect(pushState).not.toHaveBeenCalled();
       expect(nav.stack.value.map((e) => e.name)).toEqual(['/']);
     });

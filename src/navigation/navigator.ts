@@ -1,5 +1,5 @@
 import { batch, type ReadonlySignal, type Signal, signal } from '@preact/signals';
-import { afterNextPaint } from '../ahead/after_next_paint';
+import { afterNextPaint } from '../schedule/after_next_paint';
 
 /** A route's name: lower case with underscores after the slash ("/percentage_fat"). */
 export type RouteName = `/${string}`;

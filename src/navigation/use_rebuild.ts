@@ -1,5 +1,5 @@
-import { useEffect, useRef } from 'preact/hooks';
-import { useDrawnAhead } from '../ahead/drawn_ahead';
+import { useRef } from 'preact/hooks';
+import { useShownEffect } from '../schedule/drawn_ahead';
 
 export interface RebuildOptions {
   /** Also run when the app comes back to the foreground (a tab or installed app resumed). */
@@ -14,9 +14,7 @@ export interface RebuildOptions {
 export function useRebuild(build: () => void, { onResume = false }: RebuildOptions = {}): void {
   const latest = useRef(build);
   latest.current = build;
-  const drawnAhead = useDrawnAhead();
-  useEffect(() => {
-    if (drawnAhead) return;
+  useShownEffect(() => {
     const run = () => latest.current();
     run();
     const dark = window.matchMedia('(prefers-color-scheme: dark)');
@@ -40,5 +38,5 @@ export function useRebuild(build: () => void, { onResume = false }: RebuildOptio
       document.removeEventListener('visibilitychange', onVisible);
       window.removeEventListener('pageshow', run);
     };
-  }, [drawnAhead]);
+  }, []);
 }

@@ -2,13 +2,13 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setAdServiceForTest } from '../ad/ad_service';
 import { createUnreachableAdService } from '../ad/unreachable_ad_service';
-import { DrawnAhead } from '../ahead/drawn_ahead';
 import { resetSnackBar } from '../components/snack_bar';
 import { forceLocale } from '../l10n/app_localizations';
 import { NavigatorProvider } from '../navigation/navigator_context';
 import { type MemoryBackend, memoryBackend } from '../preferences/fallback_backends';
 import { DATE_KEY, GOAL_KEY, MySharedPreferences, WATER_KEY } from '../preferences/my_shared_preferences';
 import { encodeDouble, encodeText } from '../preferences/preferences_store';
+import { DrawnAhead } from '../schedule/drawn_ahead';
 import { StoreProvider } from '../store/store_context';
 import { StoreMain } from '../store/store_main';
 import { lastDays } from '../water_log/past_days';

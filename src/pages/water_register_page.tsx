@@ -1,7 +1,6 @@
 import addIcon from '@material-symbols/svg-400/sharp/add.svg?raw';
 import editIcon from '@material-symbols/svg-400/sharp/edit.svg?raw';
 import { useLayoutEffect, useRef } from 'preact/hooks';
-import { layOutHidden } from '../ahead';
 import { pure } from '../ahead/pure';
 import { Icon } from '../components/icon';
 import { Scaffold } from '../components/scaffold';
@@ -13,6 +12,7 @@ import { type LogTexts, logTexts } from '../l10n/log_texts';
 import { shortestText } from '../logic/number_text';
 import { loadForUser } from '../navigation/lazy_screen';
 import type { DayFigures } from '../preferences/day_figures';
+import { layOutHidden } from '../schedule/lay_out_hidden';
 import { useStore } from '../store/store_context';
 import { AlertDialogHost, showAlertDialog, useStoredFigures } from '../water_log';
 import { BackupHost } from '../water_log/backup_host';

@@ -1,7 +1,6 @@
 import { signal } from '@preact/signals';
 import type { ComponentChild } from 'preact';
-import { useEffect } from 'preact/hooks';
-import { useDrawnAhead } from '../ahead/drawn_ahead';
+import { useDrawnAhead, useShownEffect } from '../schedule/drawn_ahead';
 import { useStore } from '../store/store_context';
 import type { StoreMain } from '../store/store_main';
 
@@ -25,13 +24,12 @@ export function logStore(): StoreMain | undefined {
 export function BackupHost() {
   const store = useStore();
   const drawnAhead = useDrawnAhead();
-  useEffect(() => {
-    if (drawnAhead) return;
+  useShownEffect(() => {
     pageStore = store;
     // A question belongs to its page: leaving the page (the back action) drops it.
     return () => {
       asked.value = null;
     };
-  }, [store, drawnAhead]);
+  }, [store]);
   return drawnAhead ? null : asked.value;
 }

@@ -1,7 +1,6 @@
 import { signal } from '@preact/signals';
-import { useEffect } from 'preact/hooks';
-import { useDrawnAhead } from '../ahead/drawn_ahead';
 import { AlertDialog, type DialogMode } from '../components/alert_dialog';
+import { useDrawnAhead, useShownEffect } from '../schedule/drawn_ahead';
 import type { StoreMain } from '../store/store_main';
 import { confirmDialog } from './save';
 
@@ -26,12 +25,12 @@ export function AlertDialogHost() {
   // A screen drawn ahead is nobody's: the dialog belongs to the page on view.
   const drawnAhead = useDrawnAhead();
   // A dialog belongs to its page: leaving the page (the back action) drops it.
-  useEffect(() => {
-    if (drawnAhead) return;
-    return () => {
+  useShownEffect(
+    () => () => {
       openDialog.value = null;
-    };
-  }, [drawnAhead]);
+    },
+    [],
+  );
   if (!request || drawnAhead) return null;
   return (
     <AlertDialog

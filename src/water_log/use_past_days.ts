@@ -1,12 +1,11 @@
 import { signal } from '@preact/signals';
-import { useEffect } from 'preact/hooks';
-import { useDrawnAhead } from '../ahead/drawn_ahead';
-import { onIdle } from '../ahead/idle';
 import type { DayRange } from '../preferences/backends';
 import type { DayFigures } from '../preferences/day_figures';
 import { readDays } from '../preferences/kept_days';
 import { MySharedPreferences, prefs } from '../preferences/my_shared_preferences';
 import { dayKeyOf } from '../preferences/today';
+import { useShownEffect } from '../schedule/drawn_ahead';
+import { onIdle } from '../schedule/idle';
 import { dateOfKey, lastDays, type Span } from './past_days';
 
 export interface SpanDays {
@@ -129,9 +128,7 @@ export function switchSpan(): void {
  * in another tab. Drawn ahead, it reads nothing.
  */
 export function usePastDays(): void {
-  const drawnAhead = useDrawnAhead();
-  useEffect(() => {
-    if (drawnAhead) return;
+  useShownEffect(() => {
     // A failed read leaves the days drawn as they were.
     const reload = () => {
       changes++;
@@ -146,5 +143,5 @@ export function usePastDays(): void {
       // A read still on its way belongs to the card that has gone: it neither draws nor reads on.
       latest++;
     };
-  }, [drawnAhead]);
+  }, []);
 }

@@ -1,7 +1,6 @@
-import { useEffect } from 'preact/hooks';
-import { useDrawnAhead } from '../ahead/drawn_ahead';
 import { useRebuild } from '../navigation/use_rebuild';
 import { MySharedPreferences } from '../preferences/my_shared_preferences';
+import { useShownEffect } from '../schedule/drawn_ahead';
 import type { StoreMain } from '../store/store_main';
 import { initValues, updateBottle } from './day';
 
@@ -42,8 +41,8 @@ function atEachMidnight(check: () => void): () => void {
  */
 export function useDayCheck(store: StoreMain): void {
   useRebuild(() => dayCheck(store), { onResume: true });
-  useEffect(() => MySharedPreferences.onExternalChange(() => dayCheck(store)), [store]);
-  useEffect(() => atEachMidnight(() => dayCheck(store)), [store]);
+  useShownEffect(() => MySharedPreferences.onExternalChange(() => dayCheck(store)), [store]);
+  useShownEffect(() => atEachMidnight(() => dayCheck(store)), [store]);
 }
 
 /**
@@ -51,10 +50,6 @@ export function useDayCheck(store: StoreMain): void {
  * them. Drawn ahead, the page reads nothing until it is shown.
  */
 export function useStoredFigures(store: StoreMain): void {
-  const drawnAhead = useDrawnAhead();
   useRebuild(() => reload(store));
-  useEffect(
-    () => (drawnAhead ? undefined : MySharedPreferences.onExternalChange(() => reload(store))),
-    [store, drawnAhead],
-  );
+  useShownEffect(() => MySharedPreferences.onExternalChange(() => reload(store)), [store]);
 }

@@ -1,0 +1,64 @@
+import { render } from 'preact';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DrawnAhead, useShownEffect, useShownLayoutEffect } from './drawn_ahead';
+
+// Drawn straight with Preact, not through act(), which would run plain effects before the paint.
+describe.each([
+  ['useShownEffect', useShownEffect, false],
+  ['useShownLayoutEffect', useShownLayoutEffect, true],
+] as const)('%s', (_, useShown, beforePaint) => {
+  const log: string[] = [];
+  const root = document.createElement('div');
+  function Probe({ id }: { id: number }) {
+    useShown(() => {
+      log.push(`run ${id}`);
+      return () => log.push(`clean ${id}`);
+    }, [id]);
+    return null;
+  }
+  const draw = (drawnAhead: boolean, id = 1) => {
+    render(
+      <DrawnAhead.Provider value={drawnAhead}>
+        <Probe id={id} />
+      </DrawnAhead.Provider>,
+      root,
+    );
+  };
+
+  beforeEach(() => {
+    log.length = 0;
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
+    });
+  });
+  afterEach(() => {
+    render(null, root);
+    vi.useRealTimers();
+  });
+
+  it('does nothing while drawn ahead, runs once revealed, again as its inputs change, and cleans up', () => {
+    draw(true);
+    vi.runAllTimers();
+    expect(log).toEqual([]);
+
+    draw(false);
+    vi.runAllTimers();
+    expect(log).toEqual(['run 1']);
+    draw(false);
+    vi.runAllTimers();
+    expect(log).toEqual(['run 1']);
+    draw(false, 2);
+    vi.runAllTimers();
+    expect(log).toEqual(['run 1', 'clean 1', 'run 2']);
+    render(null, root);
+    vi.runAllTimers();
+    expect(log).toEqual(['run 1', 'clean 1', 'run 2', 'clean 2']);
+  });
+
+  it(beforePaint ? 'runs right after the commit' : 'runs once the frame has been painted', () => {
+    draw(false);
+    expect(log).toEqual(beforePaint ? ['run 1'] : []);
+    vi.runAllTimers();
+    expect(log).toEqual(['run 1']);
+  });
+});
