@@ -1,5 +1,5 @@
 import { CustomSnackBar } from './components/snack_bar';
-import { laterTexts } from './l10n/later_texts';
+import { noticeTexts } from './notice_texts';
 import { afterLoad } from './schedule/idle';
 
 export interface ServiceWorkerOptions {
@@ -45,7 +45,7 @@ export function registerServiceWorker({
   const offer = (registration: ServiceWorkerRegistration) => {
     // Its activation changes this page's controller, and that reloads it.
     const activate = () => registration.waiting?.postMessage({ type: 'SKIP_WAITING' });
-    const t = laterTexts();
+    const t = noticeTexts();
     putOff = false;
     prompt = CustomSnackBar.post(t.updateReady, {
       kind: 'sticky',
@@ -76,7 +76,7 @@ export function registerServiceWorker({
     const first = !registration.active;
     worker.addEventListener('statechange', () => {
       if (first && worker.state === 'activated') {
-        CustomSnackBar.post(laterTexts().offlineReady, { kind: 'notice' });
+        CustomSnackBar.post(noticeTexts().offlineReady, { kind: 'notice' });
       } else if (!first && worker.state === 'installed' && controlled) {
         offerUpdate(registration);
       }

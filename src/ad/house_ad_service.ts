@@ -1,6 +1,5 @@
 import { effect } from '@preact/signals';
 import { AppLocalizations } from '../l10n/app_localizations';
-import type { LaterTexts } from '../l10n/later_texts';
 import { afterNextPaint } from '../schedule/after_next_paint';
 import type {
   AdError,
@@ -12,14 +11,15 @@ import type {
   InterstitialAd,
   Orientation,
 } from './ad_service';
+import type { HouseAdTexts } from './house_ad_texts';
 import './house_ads.css';
 
 // The app's own bottle; already cached by the home gauge, and precached for offline use.
 const BOTTLE = `${import.meta.env.BASE_URL}assets/full.png`;
 
-type Texts = () => LaterTexts;
+type Texts = () => HouseAdTexts;
 // The ads' words come with the ads, as a creative would, rather than with the first screen.
-const loadTexts = (): Promise<Texts> => import('../l10n/later_texts').then((m) => m.laterTexts);
+const loadTexts = (): Promise<Texts> => import('./house_ad_texts').then((m) => m.houseAdTexts);
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** Banner height for a width: phone-like, 50 to 90 px in portrait, 50 in landscape. Whole pixels. */
@@ -74,7 +74,7 @@ function bottle(className: string): HTMLImageElement {
  * Puts the app's language into an ad's texts now, and again whenever the language changes while it is on
  * screen; the returned function stops that.
  */
-function inAppLanguage(texts: Texts, apply: (l10n: AppLocalizations, ad: LaterTexts) => void): () => void {
+function inAppLanguage(texts: Texts, apply: (l10n: AppLocalizations, ad: HouseAdTexts) => void): () => void {
   return effect(() => apply(AppLocalizations.of(), texts()));
 }
 

@@ -1,6 +1,6 @@
 import arrowLeft from '@material-symbols/svg-400/sharp/subdirectory_arrow_left.svg?raw';
 import arrowRight from '@material-symbols/svg-400/sharp/subdirectory_arrow_right.svg?raw';
-import { laterTexts } from '../l10n/later_texts';
+import { elementGraphTexts } from './elements_graph_texts';
 import { Icon } from './icon';
 import './elements_graph.css';
 
@@ -37,7 +37,7 @@ export function ElementGraph({ label, color, highlighted }: ElementGraphProps) {
       <div class="element-graph__box" style={{ backgroundColor: color }}>
         <span class="element-graph__label">{label}</span>
         {/* The arrows are drawn only; this is what a screen reader says instead, after the caption. */}
-        {highlighted && <span class="visually-hidden">{`, ${laterTexts().yourCategory}`}</span>}
+        {highlighted && <span class="visually-hidden">{`, ${elementGraphTexts().yourCategory}`}</span>}
       </div>
       {highlighted && <Icon svg={arrowLeft} size={40} class="element-graph__marker" />}
     </li>

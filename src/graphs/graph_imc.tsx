@@ -1,7 +1,7 @@
 import { pure } from '../ahead/pure';
+import { bmiChartTexts } from '../calculators/bmi/chart_texts';
 import { categoryBandColors, ElementGraph } from '../components/elements_graph';
 import { type AppLocalizations, useLocalizations } from '../l10n/app_localizations';
-import { laterTexts } from '../l10n/later_texts';
 import './graph_imc.css';
 
 function bandLabels(l10n: AppLocalizations): readonly string[] {
@@ -24,7 +24,7 @@ export interface CustomGraphIMCProps {
 export const CustomGraphIMC = pure(function CustomGraphIMC({ category }: CustomGraphIMCProps) {
   const l10n = useLocalizations();
   return (
-    <ul class="graph-imc" aria-label={laterTexts().bmiCategories}>
+    <ul class="graph-imc" aria-label={bmiChartTexts().bmiCategories}>
       {bandLabels(l10n).map((label, index) => (
         <ElementGraph
           key={categoryBandColors[index]}

@@ -1,7 +1,7 @@
 import { pure } from '../ahead/pure';
+import { bodyFatChartTexts } from '../calculators/body_fat/chart_texts';
 import { categoryBandColors, ElementGraph } from '../components/elements_graph';
 import { useLocalizations } from '../l10n/app_localizations';
-import { laterTexts } from '../l10n/later_texts';
 import { fixed2 } from '../logic/number_text';
 import './graph_percentage_fat.css';
 
@@ -63,7 +63,7 @@ export const CustomGraphPercentageFat = pure(function CustomGraphPercentageFat({
           <p class="graph-percentage-fat__mass">{`${l10n.fat}\n${fixed2(fatMass)} Kg`}</p>
         </div>
       </div>
-      <ul class="graph-percentage-fat__bands" aria-label={laterTexts().bodyFatCategories}>
+      <ul class="graph-percentage-fat__bands" aria-label={bodyFatChartTexts().bodyFatCategories}>
         {ranges.map((range, k) => (
           <ElementGraph
             key={range}

@@ -53,22 +53,57 @@ describe('AppLocalizations.delegate', () => {
   });
 });
 
-describe('catalogs', () => {
-  const catalogs = {
-    en: new AppLocalizationsEn(),
-    es: new AppLocalizationsEs(),
-    pt: new AppLocalizationsPt(),
-  };
+// Every feature's table, wherever it sits: a `texts.ts` joins the catalog, a `*_texts.ts` loads later.
+const modules = {
+  ...import.meta.glob<Record<string, unknown>>('../**/texts.ts', { eager: true }),
+  ...import.meta.glob<Record<string, unknown>>('../**/*_texts.ts', { eager: true }),
+};
+const tables = Object.entries(modules).flatMap(([path, exports]) =>
+  Object.entries(exports)
+    .filter(([, value]) => typeof value === 'object' && value !== null)
+    .map(([name, table]) => {
+      const file = path.replace(/^\.\.\//, '').replace(/^\.\//, 'l10n/');
+      return [`${file} ${name}`, table as Record<string, object>] as const;
+    }),
+);
+const kind = (value: unknown) => (Array.isArray(value) ? 'list' : typeof value);
 
-  it('have the same keys, each a non-empty text without stray edge blanks', () => {
-    const keys = Object.keys(catalogs.en).sort();
-    for (const catalog of Object.values(catalogs)) {
-      expect(Object.keys(catalog).sort()).toEqual(keys);
-      for (const text of Object.values(catalog)) {
-        expect(typeof text).toBe('string');
+describe('texts', () => {
+  it('are found in every texts module', () => {
+    for (const [path, exports] of Object.entries(modules))
+      expect(
+        Object.values(exports).filter((value) => typeof value === 'object'),
+        path,
+      ).not.toHaveLength(0);
+  });
+
+  it.each(tables)('%s has the three languages, each with the same keys and kinds', (_, table) => {
+    expect(Object.keys(table).sort()).toEqual(['en', 'es', 'pt']);
+    const shape = (texts: object) =>
+      Object.entries(texts)
+        .map(([key, value]) => [key, kind(value)])
+        .sort();
+    for (const texts of Object.values(table)) {
+      expect(shape(texts)).toEqual(shape(table.en as object));
+      for (const text of Object.values(texts).flat()) {
+        if (typeof text !== 'string') continue;
         expect(text).not.toBe('');
         expect(text.trim()).toBe(text);
       }
+    }
+  });
+
+  it('of the catalog each give it their texts, no key in two of them', () => {
+    const own = tables.filter(([name]) => /(^|\/)texts\.ts /.test(name)).map(([, table]) => table);
+    for (const [language, catalog] of [
+      ['en', new AppLocalizationsEn()],
+      ['es', new AppLocalizationsEs()],
+      ['pt', new AppLocalizationsPt()],
+    ] as const) {
+      const parts = own.map((table) => table[language] as object);
+      const keys = parts.flatMap((texts) => Object.keys(texts));
+      expect(new Set(keys).size).toBe(keys.length);
+      expect({ ...catalog }).toEqual({ localeName: language, ...Object.assign({}, ...parts) });
     }
   });
 
@@ -87,7 +122,7 @@ describe('catalogs', () => {
     ['en', 'goalRefused', 'Enter a valid value for the water intake goal.'],
     ['en', 'intakeRefused', 'Please enter a valid value for water consumption'],
   ] as const)('%s %s is exact', (language, key, text) => {
-    expect(catalogs[language][key]).toBe(text);
+    expect(lookupAppLocalizations(locale(language))[key]).toBe(text);
   });
 });
 

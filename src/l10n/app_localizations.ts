@@ -1,86 +1,32 @@
 import { computed, effect, type ReadonlySignal, signal } from '@preact/signals';
+import type { AdTexts } from '../ad/texts';
+import type { BmiTexts } from '../calculators/bmi/texts';
+import type { BodyFatTexts } from '../calculators/body_fat/texts';
+import type { CalculatorTexts } from '../calculators/texts';
+import type { WaterIntakeTexts } from '../calculators/water_intake/texts';
+import type { WaterLogTexts } from '../water_log/texts';
 import { AppLocalizationsEn } from './app_localizations_en';
 import { AppLocalizationsEs } from './app_localizations_es';
 import { AppLocalizationsPt } from './app_localizations_pt';
 import { deviceLanguages, type Locale, resolveLocale } from './locale';
+import type { FrameTexts } from './texts';
 
 export { Locale, resolveLocale, supportedLocales } from './locale';
 
-/** Every visible text of the app that exists in the three languages. */
-export interface AppLocalizations {
+/**
+ * Every visible text of the first screen's script in the three languages: one table per feature, each
+ * beside its feature. Texts that only later screens show load with them instead (see `inLanguageInForce`).
+ */
+export interface AppLocalizations
+  extends FrameTexts,
+    CalculatorTexts,
+    BmiTexts,
+    BodyFatTexts,
+    WaterIntakeTexts,
+    WaterLogTexts,
+    AdTexts {
   /** The catalog's language code: "en", "es" or "pt". */
   readonly localeName: string;
-  // Home screen rows
-  readonly calculateBmi: string;
-  readonly calculateBodyFat: string;
-  readonly calculateWaterIntake: string;
-  // BMI form
-  readonly weightHint: string;
-  readonly heightHint: string;
-  readonly calculateBmiButton: string;
-  // BMI result and chart
-  readonly bmiTitle: string;
-  readonly yourBmiIs: string;
-  readonly bmiWarning: string;
-  readonly underweight: string;
-  readonly normalWeight: string;
-  readonly overweight: string;
-  readonly obesityGrade1: string;
-  readonly obesityGrade2: string;
-  readonly obesityGrade3: string;
-  // Body-fat form
-  readonly male: string;
-  readonly female: string;
-  readonly neckHint: string;
-  readonly waistHint: string;
-  readonly hipHint: string;
-  readonly calculateBodyFatButton: string;
-  // Body-fat result and chart
-  readonly bodyFatTitle: string;
-  readonly yourBodyFatIs: string;
-  readonly leanMass: string;
-  readonly fat: string;
-  readonly impossible: string;
-  readonly dangerous: string;
-  readonly athlete: string;
-  readonly acceptable: string;
-  // Water-intake form
-  readonly basic: string;
-  readonly advanced: string;
-  readonly bodyFatHint: string;
-  readonly calculateWaterButton: string;
-  // Water-intake result
-  readonly waterIntakeTitle: string;
-  readonly suggestedWaterIntake: string;
-  // Water register page
-  readonly registerTitle: string;
-  readonly goalLabel: string;
-  readonly currentLabel: string;
-  // Intake and goal dialogs
-  readonly addTitle: string;
-  readonly editTitle: string;
-  readonly goalTitle: string;
-  readonly cancel: string;
-  readonly editIntake: string;
-  readonly addIntake: string;
-  readonly updateGoal: string;
-  readonly intakeHint: string;
-  readonly goalHint: string;
-  readonly goalUpdated: string;
-  readonly goalRefused: string;
-  readonly intakeAdded: string;
-  readonly intakeEdited: string;
-  readonly intakeRefused: string;
-  // A preference write that failed
-  readonly saveFailed: string;
-  /** A part of the app loaded on demand (its code or texts) that could not be fetched. */
-  readonly partNotLoaded: string;
-  /** Shown once when values can only be kept in memory for this session. */
-  readonly storageVolatile: string;
-  // Read by screen readers only: the gauge against its goal ("{intake}" and "{goal}" stand for the two
-  // quantities, each with its unit), and the name of the ads (the banner's landmark, the interstitial)
-  readonly intakeOfGoal: string;
-  readonly adName: string;
 }
 
 export interface LocalizationsDelegate<T> {
@@ -129,7 +75,7 @@ const activeCatalog = computed<AppLocalizations | null>(() => {
 });
 
 /** The catalog in force. Reading it while a component renders makes it re-render on a language change. */
-function of(_context?: unknown): AppLocalizations {
+function of(): AppLocalizations {
   const catalog = activeCatalog.value;
   if (!catalog)
     throw new Error(`AppLocalizations.of(): no catalog is loaded for locale "${activeLocale.value}".`);

@@ -1,14 +1,12 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { forceLocale } from './app_localizations';
 import { inLanguageInForce } from './in_language';
 
 describe('inLanguageInForce', () => {
   afterEach(() => forceLocale(null));
 
-  it('gives the catalog of the language in force, English for any other, each made once', () => {
-    const makers = { en: vi.fn(() => 'en'), es: vi.fn(() => 'es'), pt: vi.fn(() => 'pt') };
-    const texts = inLanguageInForce(makers);
-    expect(makers.es).not.toHaveBeenCalled();
+  it('follows the language in force, English for any other', () => {
+    const texts = inLanguageInForce({ en: 'en', es: 'es', pt: 'pt' });
     for (const [tag, expected] of [
       ['pt_BR', 'pt'],
       ['es-MX', 'es'],
@@ -19,6 +17,5 @@ describe('inLanguageInForce', () => {
       forceLocale(tag);
       expect(texts()).toBe(expected);
     }
-    for (const make of Object.values(makers)) expect(make).toHaveBeenCalledOnce();
   });
 });

@@ -1,22 +1,19 @@
 import { activeLocale } from './app_localizations';
 
+/** One feature's texts, in each of the app's languages. */
+export interface TextTable<T> {
+  readonly en: T;
+  readonly pt: T;
+  readonly es: T;
+}
+
 /**
- * Of catalogs by language code, the one of the language in force (English for any other, as the app's
- * catalogs). Each is made the first time its language is in force, so the others take no room. Read while
+ * A table's texts in the language in force (English for any other, as the app's catalogs). Read while
  * drawing, or inside an effect, a change of language draws again.
  */
-export function inLanguageInForce<T>(
-  catalogs: { readonly en: () => T } & Readonly<Record<string, () => T>>,
-): () => T {
-  const made = new Map<string, T>();
+export function inLanguageInForce<T>(table: TextTable<T>): () => T {
   return () => {
     const code = activeLocale.value.languageCode;
-    const language = Object.hasOwn(catalogs, code) ? code : 'en';
-    let texts = made.get(language);
-    if (texts === undefined) {
-      texts = (catalogs[language] ?? catalogs.en)();
-      made.set(language, texts);
-    }
-    return texts;
+    return code === 'pt' || code === 'es' ? table[code] : table.en;
   };
 }

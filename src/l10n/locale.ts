@@ -46,7 +46,7 @@ export class Locale {
 }
 
 /** In this order: the first one is the fallback when nothing matches. */
-export const supportedLocales: readonly Locale[] = [
+export const supportedLocales: readonly [Locale, ...Locale[]] = [
   new Locale('en', 'US'),
   new Locale('pt', 'BR'),
   new Locale('es', 'ES'),
@@ -59,12 +59,8 @@ export const supportedLocales: readonly Locale[] = [
  * next one is the same language in another country); a country-only match is the last resort before the
  * first supported locale.
  */
-export function resolveLocale(
-  preferred: readonly string[],
-  supported: readonly Locale[] = supportedLocales,
-): Locale {
-  const fallback = supported[0];
-  if (!fallback) throw new Error('resolveLocale needs at least one supported locale');
+export function resolveLocale(preferred: readonly string[]): Locale {
+  const fallback = supportedLocales[0];
   const users = preferred.map((tag) => Locale.parse(tag)).filter((l): l is Locale => l !== null);
   if (users.length === 0) return fallback;
 
@@ -76,7 +72,7 @@ export function resolveLocale(
   const remember = (map: Map<string, Locale>, key: string, locale: Locale) => {
     if (!map.has(key)) map.set(key, locale);
   };
-  for (const locale of supported) {
+  for (const locale of supportedLocales) {
     remember(exact, `${locale.languageCode}_${locale.scriptCode ?? ''}_${locale.countryCode ?? ''}`, locale);
     remember(byLanguageAndScript, `${locale.languageCode}_${locale.scriptCode ?? ''}`, locale);
     remember(byLanguageAndCountry, `${locale.languageCode}_${locale.countryCode ?? ''}`, locale);

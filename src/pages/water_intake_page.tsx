@@ -1,11 +1,11 @@
 import { Scaffold } from '../components/scaffold';
 import { CustomGraphWaterIntake } from '../graphs/graph_water_intake';
 import { useLocalizations } from '../l10n/app_localizations';
-import { logTexts } from '../l10n/log_texts';
 import { fixed2 } from '../logic/number_text';
 import type { WaterIntake } from '../logic/water_intake';
 import { useRouteArgument } from '../navigation/navigator_context';
 import { useStore } from '../store/store_context';
+import { logTexts } from '../water_log/log_texts';
 import { setAsGoal } from '../water_log/save';
 import './water_intake_page.css';
 

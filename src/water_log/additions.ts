@@ -1,7 +1,7 @@
 import { CustomSnackBar, snackBarQueue } from '../components/snack_bar';
 import { AppLocalizations } from '../l10n/app_localizations';
-import { logTexts } from '../l10n/log_texts';
 import type { Addition } from '../preferences/my_shared_preferences';
+import { logTexts } from './log_texts';
 
 // The message of additions, apart from notice.ts: the home screen's day check loads that one, and this one
 // brings the log's texts.

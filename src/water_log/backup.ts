@@ -2,13 +2,13 @@ import { h } from 'preact';
 import { ConfirmDialog } from '../components/confirm_dialog';
 import { CustomSnackBar } from '../components/snack_bar';
 import { AppLocalizations } from '../l10n/app_localizations';
-import { logTexts } from '../l10n/log_texts';
 import { sensibleLitres } from '../logic/litres';
 import type { DayFigures } from '../preferences/day_figures';
 import { daysReplacedBy, importDays, isRealDay, readDays } from '../preferences/kept_days';
 import { prefs } from '../preferences/my_shared_preferences';
 import { dayKeyOf, todayText } from '../preferences/today';
 import { askOverLog, logStore } from './backup_host';
+import { logTexts } from './log_texts';
 import { dayKey } from './past_days';
 import { boundedWrite, setAsGoal } from './save';
 

@@ -1,7 +1,6 @@
 import { type DialogMode, isIntakeMode } from '../components/alert_dialog';
 import { CustomSnackBar } from '../components/snack_bar';
 import { AppLocalizations } from '../l10n/app_localizations';
-import { logTexts } from '../l10n/log_texts';
 import { sensibleLitres } from '../logic/litres';
 import { validateDouble } from '../logic/validate_double';
 import { takeBack } from '../preferences/kept_days';
@@ -9,6 +8,7 @@ import { type Addition, prefs, type WriteOptions } from '../preferences/my_share
 import { todayText } from '../preferences/today';
 import type { StoreMain } from '../store/store_main';
 import { tellAddition } from './additions';
+import { logTexts } from './log_texts';
 import { tellIfVolatile } from './notice';
 
 /**

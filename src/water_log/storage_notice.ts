@@ -1,7 +1,7 @@
 import { CustomSnackBar } from '../components/snack_bar';
 import { AppLocalizations } from '../l10n/app_localizations';
-import { laterTexts } from '../l10n/later_texts';
 import { sensibleLitres } from '../logic/litres';
+import { noticeTexts } from '../notice_texts';
 import { isNewerVersion, type StorageNotice } from '../preferences/backends';
 import { prefs } from '../preferences/my_shared_preferences';
 import type { StoreMain } from '../store/store_main';
@@ -34,7 +34,7 @@ export async function reloadIntoNewest(
 
 /** Says what storage needs of the user: to close the app's older tabs, or to reload into a newer version. */
 export function tellStorageNotice(notice: StorageNotice): void {
-  const texts = laterTexts();
+  const texts = noticeTexts();
   if (notice === 'blocked') CustomSnackBar.showSnackBar(texts.closeOtherTabs);
   else
     CustomSnackBar.showSnackBar(texts.newerVersionHoldsData, {

@@ -1,15 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { LogTextsEn } from './log_texts_en';
-import { LogTextsEs } from './log_texts_es';
-import { LogTextsPt } from './log_texts_pt';
+import { logTable } from './log_texts';
 
 // The chart writes its dates from the catalogs' names (no ICU at run time); they are the ones the
 // platform's own formats give, for every weekday and month.
 describe('the chart’s dates', () => {
   const languages = [
-    ['en-US', new LogTextsEn()],
-    ['pt-BR', new LogTextsPt()],
-    ['es-ES', new LogTextsEs()],
+    ['en-US', logTable.en],
+    ['pt-BR', logTable.pt],
+    ['es-ES', logTable.es],
   ] as const;
   // 4 January 2026 is a Sunday; one day of each month after it, and each day of that first week.
   const days = [
