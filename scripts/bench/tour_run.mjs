@@ -10,10 +10,10 @@ import { fileURLToPath } from 'node:url';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { chromium } from 'playwright-core';
-import { freePort } from '../e2e-engines/port.mjs';
-import { COUNTS, pageClock, TRACE_CATEGORIES, WORK_FIELDS, workIn } from './bench/trace_work.mjs';
+import { freePort } from '../../e2e-engines/port.mjs';
+import { COUNTS, pageClock, TRACE_CATEGORIES, WORK_FIELDS, workIn } from './trace_work.mjs';
 
-const repoRoot = join(dirname(fileURLToPath(import.meta.url)), '..');
+const repoRoot = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const CHROMIUM = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
 const FLOOR = process.env.BENCH_FLOOR || join(repoRoot, 'scripts', 'bench', 'floor.html');
 const RESULTS = join(repoRoot, 'bench-results', 'latest.json');
