@@ -147,7 +147,9 @@ async function tracedWork(page, browser, from, to) {
 export async function runTour(origin, floorUrl) {
   stopIfStopping();
   const browser = await withTimeout(
-    chromium.launch({ executablePath: CHROMIUM, timeout: 30_000 }),
+    // Playwright's own Ctrl-C handler exits once its browsers are closed, before the cleanup has stopped
+    // the server and removed the build; the cleanup closes this browser itself.
+    chromium.launch({ executablePath: CHROMIUM, timeout: 30_000, handleSIGINT: false }),
     40_000,
     'Chromium start for the tour',
   );
