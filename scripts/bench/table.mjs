@@ -1,0 +1,200 @@
+// The report: one table of the figures beside their targets, the traced work, the failing audits.
+import { execFileSync } from 'node:child_process';
+import { cpus, freemem, totalmem } from 'node:os';
+import { CHROMIUM, RUNS, TOURS } from './settings.mjs';
+import { COUNTS, WORK_FIELDS } from './trace_work.mjs';
+
+/** Each timed interaction's target at 4× CPU. */
+const TAP_TARGET_MS = 50;
+const FLOOR_TAP = 'tap on the reference page (the floor)';
+const KB = 1000;
+const MB = 1000 * 1000;
+
+const fmt = {
+  score: (v) => (v === null ? 'n/a' : String(v)),
+  ms: (v) => (v === null || v === undefined ? 'n/a' : `${Math.round(v)} ms`),
+  cls: (v) => (v === null ? 'n/a' : v.toFixed(3)),
+  kb: (v) => (v === null ? 'n/a' : `${(v / KB).toFixed(1)} kB`),
+  mb: (v) => (v === null ? 'n/a' : `${(v / MB).toFixed(2)} MB`),
+  ratio: (v) => (v === null ? 'n/a' : `${v.toFixed(2)} ×`),
+};
+
+export function buildRows(lh, tour) {
+  const rows = [];
+  const row = (group, measure, value, shown, target = '', pass = null) =>
+    rows.push({ group, measure, value, shown, target, pass: target ? pass : null });
+  const ref = lh.reference?.median;
+  for (const name of Object.keys(lh)) {
+    const m = lh[name].median;
+    const app = name !== 'reference';
+    const group = `Lighthouse ${name}`;
+    const runs = `${lh[name].runs.length}/${RUNS} runs`;
+    for (const [key, label] of [
+      ['performance', 'performance score'],
+      ['accessibility', 'accessibility score'],
+      ['bestPractices', 'best-practices score'],
+    ]) {
+      const v = m[key];
+      row(group, `${label} (${runs})`, v, fmt.score(v), app ? '100' : '', v === 100);
+    }
+    row(group, 'FCP', m.fcp, fmt.ms(m.fcp));
+    row(group, 'LCP', m.lcp, fmt.ms(m.lcp));
+    if (app) {
+      const ratio = m.lcp !== null && ref.lcp ? m.lcp / ref.lcp : null;
+      row(group, 'LCP / reference LCP', ratio, fmt.ratio(ratio), '≤ 1.15 ×', ratio !== null && ratio <= 1.15);
+    }
+    const tbtTarget = ref.tbt === null ? '' : `≤ ${Math.round(ref.tbt + 50)} ms (ref + 50)`;
+    row(group, 'TBT', m.tbt, fmt.ms(m.tbt), app ? tbtTarget : '', m.tbt !== null && m.tbt <= ref.tbt + 50);
+    row(group, 'CLS', m.cls, fmt.cls(m.cls), app ? '0' : '', m.cls === 0);
+    row(group, 'transfer', m.transferBytes, fmt.kb(m.transferBytes));
+    row(group, 'script transfer', m.scriptBytes, fmt.kb(m.scriptBytes));
+  }
+  if (tour) {
+    const group = `Chromium 4× CPU, ${TOURS} tours`;
+    row(group, 'first load FCP', tour.firstLoadFcp, fmt.ms(tour.firstLoadFcp));
+    row(
+      group,
+      'offline page served by the service worker',
+      tour.offlineControlled,
+      tour.offlineControlled ? 'yes' : 'no',
+      'yes',
+      tour.offlineControlled,
+    );
+    row(
+      group,
+      'offline second start FCP',
+      tour.offlineFcp,
+      fmt.ms(tour.offlineFcp),
+      '< 300 ms',
+      tour.offlineFcp < 300,
+    );
+    for (const step of tour.steps) {
+      row(
+        group,
+        `${step.name} (${step.sources.join(', ')})`,
+        step.ms,
+        fmt.ms(step.ms),
+        `< ${TAP_TARGET_MS} ms`,
+        step.ms < TAP_TARGET_MS,
+      );
+    }
+    row(group, 'worst Event Timing duration', tour.worstEventDuration, fmt.ms(tour.worstEventDuration));
+    row(group, FLOOR_TAP, tour.floorTap, fmt.ms(tour.floorTap));
+    row(group, 'fixed script, unthrottled', tour.scriptMs, fmt.ms(tour.scriptMs));
+    row(group, 'fixed script, slowdown measured at 4×', tour.slowdown, fmt.ratio(tour.slowdown));
+    row(group, 'JS heap after tour', tour.heapUsed, fmt.mb(tour.heapUsed), '< 2 MB', tour.heapUsed < 2 * MB);
+  }
+  return rows;
+}
+
+export function printTable(rows) {
+  const header = { group: 'Where', measure: 'Measure', shown: 'Value', target: 'Target', verdict: '' };
+  const lines = [
+    header,
+    ...rows.map((r) => ({ ...r, verdict: r.pass === null ? '' : r.pass ? 'ok' : 'MISS' })),
+  ];
+  const width = (key) => Math.max(...lines.map((l) => String(l[key]).length));
+  const w = {
+    group: width('group'),
+    measure: width('measure'),
+    shown: width('shown'),
+    target: width('target'),
+  };
+  const format = (l) =>
+    [
+      String(l.group).padEnd(w.group),
+      String(l.measure).padEnd(w.measure),
+      String(l.shown).padStart(w.shown),
+      String(l.target).padEnd(w.target),
+      l.verdict,
+    ]
+      .join('  ')
+      .trimEnd();
+  console.log(format(header));
+  console.log('-'.repeat(format(header).length + 4));
+  let last = null;
+  for (const l of lines.slice(1)) {
+    console.log(format(l.group === last ? { ...l, group: '' } : l));
+    last = l.group;
+  }
+  const judged = rows.filter((r) => r.pass !== null);
+  console.log(`\n${judged.filter((r) => r.pass).length} of ${judged.length} targets met.`);
+  // When a page with nothing on it misses the target, the machine is too slow for the taps to say anything.
+  const floor = rows.find((r) => r.measure === FLOOR_TAP)?.value;
+  if (typeof floor === 'number' && floor >= TAP_TARGET_MS)
+    console.log(`The floor tap (${fmt.ms(floor)}) misses the tap target itself: this run judges no tap.`);
+}
+
+export function collectFailing(lh) {
+  const failing = {};
+  for (const [name, result] of Object.entries(lh)) {
+    if (name === 'reference') continue;
+    const byId = new Map();
+    for (const runResult of result.runs) {
+      for (const audit of runResult.failing) {
+        const seen = byId.get(audit.id) ?? { ...audit, runs: 0 };
+        seen.runs++;
+        seen.score = Math.min(seen.score, audit.score);
+        seen.findings = [...new Set([...seen.findings, ...audit.findings])].slice(0, 5);
+        byId.set(audit.id, seen);
+      }
+    }
+    failing[name] = [...byId.values()];
+  }
+  return failing;
+}
+
+/** The traced tours' main-thread work per step, medians: milliseconds by kind, then the counts. */
+export function printWork(tour) {
+  if (!tour?.steps.some((step) => step.work)) return;
+  const name = Math.max(...tour.steps.map((step) => step.name.length));
+  console.log('\nMain-thread work from the input to the second frame, traced (ms; counts last):');
+  console.log(`  ${''.padEnd(name)}${WORK_FIELDS.map((c) => c.padStart(9)).join('')}`);
+  for (const step of tour.steps) {
+    if (!step.work) continue;
+    const cells = WORK_FIELDS.map((c) =>
+      (COUNTS.includes(c) ? String(Math.round(step.work[c])) : step.work[c].toFixed(1)).padStart(9),
+    );
+    console.log(`  ${step.name.padEnd(name)}${cells.join('')}`);
+  }
+}
+
+export function printFailing(failing, lh) {
+  console.log('\nFailing Lighthouse audits (score < 1, performance / accessibility / best-practices):');
+  for (const [name, audits] of Object.entries(failing)) {
+    if (audits.length === 0) console.log(`  ${name}: none`);
+    for (const a of audits) {
+      const shown = a.displayValue ? `, ${a.displayValue}` : '';
+      console.log(`  ${name}: ${a.id} [${a.category}] score ${a.score} (${a.runs}/${RUNS} runs${shown})`);
+      for (const found of a.findings) console.log(`      ${found}`);
+    }
+  }
+  const errored = new Map();
+  for (const result of Object.values(lh))
+    for (const run of result.runs) for (const a of run.errored) errored.set(a.id, a.message);
+  if (errored.size === 0) return;
+  console.log('\nAudits Lighthouse could not run here (no score, not counted):');
+  for (const [id, message] of errored) console.log(`  ${id}: ${message}`);
+}
+
+export function machine(chromiumVersion) {
+  let version = chromiumVersion;
+  if (!version) {
+    try {
+      version = execFileSync(CHROMIUM, ['--version'], {
+        encoding: 'utf8',
+        stdio: ['ignore', 'pipe', 'ignore'],
+      }).trim();
+    } catch {
+      version = 'unknown';
+    }
+  }
+  return {
+    cpus: cpus().length,
+    cpuModel: cpus()[0]?.model ?? 'unknown',
+    memoryTotal: totalmem(),
+    memoryFree: freemem(),
+    chromium: version,
+    node: process.version,
+  };
+}

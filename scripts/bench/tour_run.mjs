@@ -1,0 +1,328 @@
+// The tours in Chromium on a throttled phone: a first visit, an offline second start, the timed steps of the
+// tour, the heap after it, and the reference page's tap.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { chromium } from 'playwright-core';
+import { median } from './median.mjs';
+import { button, evaluate, installProbe, probeCall, sessions, tap, tapOn, waitOnScreen } from './probe.mjs';
+import { cleanups, log, sleep, stopIfStopping, withTimeout } from './resources.mjs';
+import { CHROMIUM, HEAP_SNAPSHOTS, TRACE } from './settings.mjs';
+import { TOUR } from './tour.mjs';
+import { pageClock, TRACE_CATEGORIES, WORK_FIELDS, workIn } from './trace_work.mjs';
+
+/** The pause between typing a form's last value and pressing its button. */
+const FINGER_MS = 400;
+const PHONE = {
+  viewport: { width: 412, height: 915 },
+  isMobile: true,
+  hasTouch: true,
+  deviceScaleFactor: 2.625,
+  locale: 'en-US',
+};
+const AD = { selector: 'dialog[open][aria-label="Advertisement"]' };
+const AD_CLOSE = { selector: 'dialog[open][aria-label="Advertisement"] button', name: 'Close' };
+
+/** Years of kept days, as a long-time user has: opening the log must read only the days it shows. */
+const SEEDED_YEARS = 10;
+
+function seedPastDays(page) {
+  return evaluate(
+    page,
+    (years) =>
+      new Promise((resolve, reject) => {
+        const open = indexedDB.open('corvanta', 2);
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction('days', 'readwrite');
+          const store = tx.objectStore('days');
+          // Texts written out and keys made by toISOString: turning numbers into text here would grow
+          // V8's number text caches, and the heap measured after the tour with them.
+          const values = [
+            'day:1.5;2.5',
+            'day:2.5;2.5',
+            'day:0.75;2.5',
+            'day:3;2.5',
+            'day:2;2.5',
+            'day:1.25;2.5',
+          ];
+          const now = new Date();
+          const day = new Date(Date.UTC(now.getFullYear(), now.getMonth(), now.getDate()));
+          for (let back = 1; back <= years * 365; back++) {
+            day.setUTCDate(day.getUTCDate() - 1);
+            store.put(values[back % values.length], day.toISOString().slice(0, 10));
+          }
+          tx.oncomplete = () => {
+            open.result.close();
+            resolve(years * 365);
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    SEEDED_YEARS,
+  );
+}
+
+/** Closes the house interstitial when one covers the app; kept out of every measured span. */
+async function dismissAd(page) {
+  if (!(await probeCall(page, 'find', AD))) return false;
+  await tap(page, AD_CLOSE);
+  await waitOnScreen(page, AD, false);
+  return true;
+}
+
+async function throttle(context, page) {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  sessions.set(page, cdp);
+  return cdp;
+}
+
+function firstContentfulPaint(page, ms = 15_000) {
+  return evaluate(
+    page,
+    (timeout) =>
+      new Promise((resolve, reject) => {
+        const timer = setTimeout(() => reject(new Error('no first contentful paint')), timeout);
+        new PerformanceObserver((list, observer) => {
+          const entry = list.getEntriesByName('first-contentful-paint')[0];
+          if (!entry) return;
+          clearTimeout(timer);
+          observer.disconnect();
+          resolve(entry.startTime);
+        }).observe({ type: 'paint', buffered: true });
+      }),
+    ms,
+  );
+}
+
+async function measureStep(page, step) {
+  await dismissAd(page);
+  if (step.before) await step.before(page);
+  // A finger takes at least this long from the last key to the button, or from what it reads to the tap.
+  if (step.before || step.reads) await sleep(FINGER_MS);
+  await dismissAd(page);
+  await probeCall(page, 'arm', step.expect, 10_000);
+  const browser = TRACE && sessions.has(page) ? page.context().browser() : null;
+  if (browser) await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+  await step.act(page);
+  const m = await withTimeout(
+    evaluate(page, () => window.__benchProbe.pending),
+    15_000,
+    `tour step "${step.name}"`,
+  );
+  // Event Timing entries are reported once their frame has been presented.
+  await evaluate(page, () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 150))));
+  const start = m.input ?? m.pointerdown;
+  if (start === null) throw new Error(`tour step "${step.name}": the input never reached the page`);
+  const entries = await probeCall(page, 'take', start, m.dom);
+  const frames = m.secondFrame - start;
+  // An entry's duration covers the span only when the screen was in the DOM when its handlers ended.
+  const processingEnd = Math.max(...entries.map((e) => e.processingEnd));
+  const eventEnd = Math.max(...entries.map((e) => e.startTime + e.duration));
+  const covered = entries.length > 0 && m.dom <= processingEnd + 0.5;
+  const work = browser ? await tracedWork(page, browser, start, m.secondFrame) : null;
+  const adClosed = await dismissAd(page);
+  return {
+    work,
+    name: step.name,
+    ms: covered ? eventEnd - start : frames,
+    source: covered ? 'event timing' : 'two frames',
+    twoFrames: frames,
+    eventTiming: entries.length > 0 ? eventEnd - start : null,
+    eventEntries: entries,
+    marks: m,
+    adClosed,
+  };
+}
+
+/** Ends the step's trace and counts the main thread's work from the input to the second frame. */
+async function tracedWork(page, browser, from, to) {
+  const at = await evaluate(page, () => performance.mark('bench-clock').startTime);
+  const { traceEvents } = JSON.parse((await browser.stopTracing()).toString('utf8'));
+  const clock = pageClock(traceEvents, 'bench-clock', at);
+  if (!clock) throw new Error('the trace has no clock mark of the page');
+  return workIn(traceEvents, clock.pid, clock.zero + from * 1000, clock.zero + to * 1000);
+}
+
+export async function runTour(origin, floorUrl) {
+  stopIfStopping();
+  const browser = await withTimeout(
+    // Playwright's own Ctrl-C handler exits once its browsers are closed, before the cleanup has stopped
+    // the server and removed the build; the cleanup closes this browser itself.
+    chromium.launch({ executablePath: CHROMIUM, timeout: 30_000, handleSIGINT: false }),
+    40_000,
+    'Chromium start for the tour',
+  );
+  const release = () => withTimeout(browser.close(), 10_000, 'closing Chromium');
+  cleanups.push(release);
+  try {
+    const result = await tourIn(browser, origin);
+    result.floorTap = await floorTap(browser, floorUrl);
+    return result;
+  } finally {
+    const index = cleanups.indexOf(release);
+    if (index >= 0) cleanups.splice(index, 1);
+    // Closed before the next tour: a browser left open would take CPU time from it.
+    await release();
+  }
+}
+
+async function tourIn(browser, origin) {
+  const context = await browser.newContext(PHONE);
+  context.setDefaultTimeout(15_000);
+  context.setDefaultNavigationTimeout(30_000);
+  const result = { chromium: browser.version() };
+
+  log('tour: first load');
+  const first = await context.newPage();
+  await throttle(context, first);
+  await first.goto(`${origin}/`, { waitUntil: 'load' });
+  result.firstLoadFcp = await firstContentfulPaint(first);
+
+  // The app registers its worker after the first paint and does not claim open pages: reload once.
+  await first.waitForFunction(() => navigator.serviceWorker?.ready.then(() => true), null, {
+    timeout: 30_000,
+  });
+  if (!(await first.evaluate(() => !!navigator.serviceWorker.controller))) await first.reload();
+  await first.waitForFunction(() => !!navigator.serviceWorker.controller, null, { timeout: 15_000 });
+  // Seeded from this page, once the app has made its database: the tour page's heap then holds no trace
+  // of the seeding script, as a long-time user's holds none.
+  await first.waitForFunction(
+    () => indexedDB.databases().then((all) => all.some((db) => db.name === 'corvanta' && db.version === 2)),
+    null,
+    { timeout: 15_000 },
+  );
+  result.seededDays = await seedPastDays(first);
+  await first.close();
+
+  log('tour: offline second start');
+  await context.setOffline(true);
+  const page = await context.newPage();
+  const cdp = await throttle(context, page);
+  await page.goto(`${origin}/`, { waitUntil: 'load' });
+  result.offlineFcp = await firstContentfulPaint(page);
+  result.offlineControlled = await evaluate(page, () => !!navigator.serviceWorker.controller);
+
+  // The app preloads the other screens when idle after load; let them arrive first.
+  await sleep(1_500);
+  await evaluate(page, installProbe);
+  await waitOnScreen(page, { selector: 'h1', text: 'Corvanta' }, true);
+  result.eventTimingSupported = await evaluate(page, () => window.__benchProbe.eventTiming);
+  await evaluate(page, () => {
+    window.__benchProbe.since = performance.now();
+  });
+
+  log('tour: interactions');
+  result.steps = [];
+  for (const step of TOUR) result.steps.push(await measureStep(page, step));
+
+  result.worstEventDuration = await evaluate(page, () => {
+    const probe = window.__benchProbe;
+    const rest = probe.events.filter((e) => e.startTime >= probe.since).map((e) => e.duration);
+    return Math.max(probe.worst, ...rest);
+  });
+  await cdp.send('HeapProfiler.collectGarbage');
+  result.heapUsed = (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  if (HEAP_SNAPSHOTS) result.heapSnapshot = await saveHeapSnapshot(cdp);
+  return result;
+}
+
+async function saveHeapSnapshot(cdp) {
+  const chunks = [];
+  const onChunk = ({ chunk }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  mkdirSync(HEAP_SNAPSHOTS, { recursive: true });
+  const file = join(HEAP_SNAPSHOTS, `tour-${Date.now()}.heapsnapshot`);
+  writeFileSync(file, chunks.join(''));
+  return file;
+}
+
+/**
+ * A fixed script's run time on the page, unthrottled and at 4×: how fast the machine is at this moment,
+ * and how much the throttling really slows it down (its sleeps depend on the host's timers).
+ */
+async function timeScript(page, cdp) {
+  const run = () =>
+    evaluate(page, () => {
+      const start = performance.now();
+      let x = 0;
+      for (let i = 0; i < 5e6; i++) x = (x * 31 + i) | 0;
+      return performance.now() - start + (x & 0);
+    });
+  const medianOf = async () => median([await run(), await run(), await run()]);
+  await run();
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const unthrottled = await medianOf();
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const throttled = await medianOf();
+  return { unthrottled, slowdown: throttled / unthrottled };
+}
+
+/**
+ * The same tap, timed the same way, on the reference page with one button added that sets a text: the least
+ * a tap costs on this machine at this moment, whatever the app does. The VM's slow hours show less here
+ * than on pages with real work, so it frames a run's figures rather than explains them.
+ */
+async function floorTap(browser, floorUrl) {
+  const context = await browser.newContext(PHONE);
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await page.goto(floorUrl, { waitUntil: 'load' });
+    const script = await timeScript(page, cdp);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await evaluate(page, () => {
+      const press = document.createElement('button');
+      press.textContent = 'Tap';
+      const note = document.createElement('p');
+      let taps = 0;
+      press.addEventListener('click', () => {
+        note.textContent = `Tapped ${++taps}`;
+      });
+      document.querySelector('main').append(press, note);
+    });
+    await evaluate(page, installProbe);
+    // The first input of a page costs more than any later one (the tour's first row pays it too): the
+    // floor is the second tap.
+    const tapped = (n) => ({
+      name: 'tap on the reference page',
+      act: tapOn(button('Tap')),
+      expect: { selector: 'p', text: `Tapped ${n}` },
+    });
+    await sleep(500);
+    await measureStep(page, tapped(1));
+    await sleep(500);
+    return { ...(await measureStep(page, tapped(2))), script };
+  } finally {
+    await withTimeout(context.close(), 10_000, 'closing the reference page');
+  }
+}
+
+/** One tour of medians: timings on a shared machine move by a frame or two from one tour to the next. */
+export function medianTour(tours) {
+  const of = (pick) => median(tours.map(pick));
+  return {
+    chromium: tours[0].chromium,
+    firstLoadFcp: of((t) => t.firstLoadFcp),
+    offlineFcp: of((t) => t.offlineFcp),
+    offlineControlled: tours.every((t) => t.offlineControlled),
+    eventTimingSupported: tours.every((t) => t.eventTimingSupported),
+    steps: tours[0].steps.map((step, i) => ({
+      name: step.name,
+      ms: of((t) => t.steps[i].ms),
+      sources: [...new Set(tours.map((t) => t.steps[i].source))],
+      runs: tours.map((t) => t.steps[i].ms),
+      work: step.work
+        ? Object.fromEntries(WORK_FIELDS.map((field) => [field, of((t) => t.steps[i].work[field])]))
+        : null,
+    })),
+    worstEventDuration: of((t) => t.worstEventDuration),
+    floorTap: of((t) => t.floorTap.ms),
+    scriptMs: of((t) => t.floorTap.script.unthrottled),
+    slowdown: of((t) => t.floorTap.script.slowdown),
+    heapUsed: of((t) => t.heapUsed),
+    tours,
+  };
+}
