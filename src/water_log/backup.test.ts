@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { historyCsv, readHistory } from './backup';
 
 const TODAY = '2026-12-21';
@@ -126,12 +126,19 @@ describe('readHistory', () => {
     });
 
     it('lets the page run while it is read', async () => {
+      // A slow phone as the reader's clock sees it: each look finds 10 ms gone, so every piece is a slice.
+      let now = 0;
+      const clock = vi.spyOn(performance, 'now').mockImplementation(() => (now += 10));
       let ran = false;
       setTimeout(() => {
         ran = true;
       }, 0);
-      // Megabytes of blank lines: many rows, none a day, all to be looked at.
-      await readHistory(`${HEADER}\n${'\n'.repeat(3_000_000)}`, TODAY);
+      try {
+        // Blank lines: many rows, none a day, all to be looked at.
+        await readHistory(`${HEADER}\n${'\n'.repeat(100_000)}`, TODAY);
+      } finally {
+        clock.mockRestore();
+      }
       expect(ran).toBe(true);
     });
   });
