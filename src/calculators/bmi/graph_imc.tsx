@@ -1,7 +1,7 @@
-import { pure } from '../ahead/pure';
-import { categoryBandColors, ElementGraph } from '../components/elements_graph';
-import { type AppLocalizations, useLocalizations } from '../l10n/app_localizations';
-import { laterTexts } from '../l10n/later_texts';
+import { pure } from '../../ahead/pure';
+import { categoryBandColors, ElementGraph } from '../../components/elements_graph';
+import { type AppLocalizations, useLocalizations } from '../../l10n/app_localizations';
+import { laterTexts } from '../../l10n/later_texts';
 import './graph_imc.css';
 
 function bandLabels(l10n: AppLocalizations): readonly string[] {

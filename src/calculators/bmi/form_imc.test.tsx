@@ -1,13 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
-import { InterstitialExample } from '../ad/intersticial_ad';
-import { resetSnackBar, snackBarQueue } from '../components/snack_bar';
-import { forceLocale } from '../l10n/app_localizations';
-import { IMC } from '../logic/imc';
-import { NavigatorProvider } from '../navigation/navigator_context';
-import { StoreProvider } from '../store/store_context';
-import { StoreMain } from '../store/store_main';
+import { InterstitialExample } from '../../ad/intersticial_ad';
+import { resetSnackBar, snackBarQueue } from '../../components/snack_bar';
+import { forceLocale } from '../../l10n/app_localizations';
+import { NavigatorProvider } from '../../navigation/navigator_context';
+import { StoreProvider } from '../../store/store_context';
+import { StoreMain } from '../../store/store_main';
 import { FormIMC, HEIGHT_REFUSED, WEIGHT_REFUSED } from './form_imc';
+import { IMC } from './imc';
 
 const WEIGHT = 'Weight (Kg, e.g., 65.9 Kg)';
 const HEIGHT = 'Height (cm, e.g., 180 cm)';

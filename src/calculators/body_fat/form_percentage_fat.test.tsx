@@ -1,12 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
-import { InterstitialExample } from '../ad/intersticial_ad';
-import { resetSnackBar, snackBarQueue } from '../components/snack_bar';
-import { forceLocale } from '../l10n/app_localizations';
-import { PercentageFat } from '../logic/percentage_fat';
-import { NavigatorProvider } from '../navigation/navigator_context';
-import { StoreProvider } from '../store/store_context';
-import { StoreMain } from '../store/store_main';
+import { InterstitialExample } from '../../ad/intersticial_ad';
+import { resetSnackBar, snackBarQueue } from '../../components/snack_bar';
+import { forceLocale } from '../../l10n/app_localizations';
+import { NavigatorProvider } from '../../navigation/navigator_context';
+import { StoreProvider } from '../../store/store_context';
+import { StoreMain } from '../../store/store_main';
 import {
   FormPercentageFat,
   HEIGHT_REFUSED,
@@ -16,6 +15,7 @@ import {
   WAIST_REFUSED,
   WEIGHT_REFUSED,
 } from './form_percentage_fat';
+import { PercentageFat } from './percentage_fat';
 
 const WEIGHT = 'Weight (Kg, e.g., 65.9 Kg)';
 const HEIGHT = 'Height (cm, e.g., 180 cm)';

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
-import { InterstitialExample } from '../ad/intersticial_ad';
-import { resetSnackBar, snackBarQueue } from '../components/snack_bar';
-import { forceLocale } from '../l10n/app_localizations';
-import { WaterIntake } from '../logic/water_intake';
-import { NavigatorProvider } from '../navigation/navigator_context';
-import { StoreProvider } from '../store/store_context';
-import { StoreMain } from '../store/store_main';
+import { InterstitialExample } from '../../ad/intersticial_ad';
+import { resetSnackBar, snackBarQueue } from '../../components/snack_bar';
+import { forceLocale } from '../../l10n/app_localizations';
+import { NavigatorProvider } from '../../navigation/navigator_context';
+import { StoreProvider } from '../../store/store_context';
+import { StoreMain } from '../../store/store_main';
 import { FormWaterIntake, PERCENTAGE_FAT_REFUSED, WEIGHT_REFUSED } from './form_water_intake';
+import { WaterIntake } from './water_intake';
 
 const WEIGHT = 'Weight (Kg, e.g., 65.9 Kg)';
 const FAT = 'Body fat percentage (%)';

@@ -1,11 +1,11 @@
 import { render, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { forceLocale } from '../l10n/app_localizations';
-import { IMC } from '../logic/imc';
-import { NavigatorProvider, RouteProvider } from '../navigation/navigator_context';
+import { forceLocale } from '../../l10n/app_localizations';
+import { NavigatorProvider, RouteProvider } from '../../navigation/navigator_context';
+import { IMC } from './imc';
 import { IMCPage } from './imc_page';
 
-vi.mock('../ad/adaptative_banner_ad', () => ({ AdaptiveBannerExample: () => null }));
+vi.mock('../../ad/adaptative_banner_ad', () => ({ AdaptiveBannerExample: () => null }));
 
 afterEach(() => forceLocale(null));
 
