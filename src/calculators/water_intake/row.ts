@@ -1,6 +1,6 @@
-import { AppLocalizationsEn } from '../../l10n/app_localizations_en';
+import { AppLocalizationsEn } from '../../l10n/app_localizations_en.ts';
 import type { CalculatorRow } from '../row';
-import { waterIntake as app } from './app_row';
+import { waterIntake as app } from './app_row.ts';
 
 const en = new AppLocalizationsEn();
 
