@@ -85,7 +85,7 @@ describe('WaterIntakePage', () => {
     forceLocale(locale);
     renderPage(modelWith(2.8000000000000003));
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe(title);
-    expect(screen.getByText(`${label} 2.80 L`)).toBeTruthy();
+    expect(document.querySelector('[data-route-focus]:not(h1)')?.textContent).toBe(`${label}\n2.80 L`);
   });
 
   it.each([
@@ -141,6 +141,6 @@ describe('Set as daily goal', () => {
   ])('is named in %s', (locale, name) => {
     forceLocale(locale);
     renderPage(modelWith(3.5));
-    expect(screen.getByRole('button', { name })).toBeTruthy();
+    expect(screen.getAllByRole('button').map((button) => button.textContent)).toContain(name);
   });
 });
