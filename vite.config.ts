@@ -4,30 +4,38 @@ import { type ManifestOptions, VitePWA } from 'vite-plugin-pwa';
 import { compileHintsPlugin } from './scripts/compile_hints.ts';
 import { htmlPlugin } from './scripts/html_plugin.ts';
 import { themePlugin } from './scripts/theme_plugin.ts';
+import { calculatorRows } from './src/calculators/index.ts';
 import { _lightCustomColors, argbToCss, lightTheme } from './src/themes/themes.ts';
 
 // The install sheet's texts, one manifest per language; the first screen links the device's (see
-// src/l10n/first_paint.ts, which swaps the language into the English manifest's name).
+// src/l10n/first_paint.ts, which swaps the language into the English manifest's name). The calculators are
+// named from their rows, so a new row is named too.
 const installSheet = {
   en: {
     lang: 'en-US',
-    description: 'BMI, body fat and daily water calculator that works offline.',
+    description: (names: string) => `${names} calculator that works offline.`,
+    and: 'and',
+    counts: ['one', 'two', 'three', 'four', 'five', 'six'],
     waterLog: 'Water log',
-    home: "Home: three calculators and today's water",
+    home: (count: string) => `Home: ${count} calculators and today's water`,
     log: "Water log: today's intake and goal",
   },
   pt: {
     lang: 'pt-BR',
-    description: 'Calculadora de IMC, percentual de gordura e água diária que funciona sem internet.',
+    description: (names: string) => `Calculadora de ${names} que funciona sem internet.`,
+    and: 'e',
+    counts: ['uma', 'duas', 'três', 'quatro', 'cinco', 'seis'],
     waterLog: 'Registro de água',
-    home: 'Início: três calculadoras e a água de hoje',
+    home: (count: string) => `Início: ${count} calculadoras e a água de hoje`,
     log: 'Registro de água: consumo e meta de hoje',
   },
   es: {
     lang: 'es-ES',
-    description: 'Calculadora de IMC, grasa corporal y agua diaria que funciona sin conexión.',
+    description: (names: string) => `Calculadora de ${names} que funciona sin conexión.`,
+    and: 'y',
+    counts: ['una', 'dos', 'tres', 'cuatro', 'cinco', 'seis'],
     waterLog: 'Registro de agua',
-    home: 'Inicio: tres calculadoras y el agua de hoy',
+    home: (count: string) => `Inicio: ${count} calculadoras y el agua de hoy`,
     log: 'Registro de agua: consumo y meta de hoy',
   },
 } as const;
@@ -35,8 +43,16 @@ type Language = keyof typeof installSheet;
 
 const manifestFile = (language: Language) => `manifest.${language}.webmanifest`;
 
+/** "A, B and C" in the language of `texts`. */
+function listed(texts: (typeof installSheet)[Language], names: readonly string[]): string {
+  const last = names.at(-1) ?? '';
+  return names.length > 1 ? `${names.slice(0, -1).join(', ')} ${texts.and} ${last}` : last;
+}
+
 function manifest(language: Language): Partial<ManifestOptions> {
   const texts = installSheet[language];
+  const count = texts.counts[calculatorRows.length - 1];
+  if (count === undefined) throw new Error(`the install sheet has no word for ${calculatorRows.length}`);
   // Drawn by scripts/draw_screenshots.mjs from the built app.
   const screenshot = (name: string, label: string) => ({
     src: `screenshots/${name}.${language}.png`,
@@ -50,7 +66,12 @@ function manifest(language: Language): Partial<ManifestOptions> {
     id: '/',
     name: 'Corvanta',
     short_name: 'Corvanta',
-    description: texts.description,
+    description: texts.description(
+      listed(
+        texts,
+        calculatorRows.map((row) => row.installSheet[language]),
+      ),
+    ),
     lang: texts.lang,
     dir: 'ltr',
     start_url: '.',
@@ -65,7 +86,7 @@ function manifest(language: Language): Partial<ManifestOptions> {
       { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
       { src: 'icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
     ],
-    screenshots: [screenshot('home', texts.home), screenshot('water_log', texts.log)],
+    screenshots: [screenshot('home', texts.home(count)), screenshot('water_log', texts.log)],
     shortcuts: [
       {
         name: texts.waterLog,

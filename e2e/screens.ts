@@ -1,3 +1,5 @@
+import { type CalculatorRow, calculatorRows } from '../src/calculators/index.ts';
+import { AppLocalizationsEn } from '../src/l10n/app_localizations_en.ts';
 import { closeAdIfShown, expect, type Page } from './fixtures';
 import { seed } from './storage';
 import { pageDay } from './zone';
@@ -11,6 +13,8 @@ export interface Screen {
   open: (page: Page) => Promise<void>;
 }
 
+const en = new AppLocalizationsEn();
+
 const gauge = (page: Page) => page.getByRole('button', { name: /^Water Intake: / });
 
 async function home(page: Page) {
@@ -18,21 +22,16 @@ async function home(page: Page) {
   await expect(gauge(page)).toBeVisible();
 }
 
-async function openRow(page: Page, row: string, field: string) {
+async function openRow(page: Page, row: CalculatorRow) {
   await home(page);
-  await page.getByRole('button', { name: row }).click();
-  await expect(page.getByLabel(field)).toBeVisible();
+  await page.getByRole('button', { name: row.label(en) }).click();
+  await expect(page.getByRole('button', { name: row.example.button })).toBeVisible();
 }
 
-async function result(
-  page: Page,
-  row: string,
-  fields: Record<string, string>,
-  button: string,
-  title: string,
-) {
-  const [first] = Object.keys(fields);
-  await openRow(page, row, first ?? '');
+async function result(page: Page, row: CalculatorRow) {
+  const { choice, fields, button, title } = row.example;
+  await openRow(page, row);
+  if (choice) await page.getByRole('radio', { name: choice, exact: true }).check();
   for (const [label, value] of Object.entries(fields)) await page.getByLabel(label).fill(value);
   await page.getByRole('button', { name: button }).click();
   await closeAdIfShown(page);
@@ -56,54 +55,16 @@ async function dialog(page: Page, button: string) {
   await expect(page.getByRole('dialog')).toBeVisible();
 }
 
-const BMI = { 'Weight (Kg, e.g., 65.9 Kg)': '70', 'Height (cm, e.g., 180 cm)': '175' };
-const BODY_FAT = {
-  'Weight (Kg, e.g., 65.9 Kg)': '70',
-  'Height (cm, e.g., 180 cm)': '175',
-  'Neck circumference (cm), below the larynx': '38',
-  'Waist circumference (cm), at the level of the navel': '85',
-};
-
 export const screens: readonly Screen[] = [
   { name: 'home', open: home },
-  {
-    name: 'home, BMI form',
-    open: (page) => openRow(page, 'Calculate your BMI', 'Weight (Kg, e.g., 65.9 Kg)'),
-  },
-  {
-    name: 'home, body-fat form',
-    open: (page) => openRow(page, 'Calculate your body fat percentage', 'Weight (Kg, e.g., 65.9 Kg)'),
-  },
-  {
-    name: 'home, water form',
-    open: (page) => openRow(page, 'Calculate your water intake', 'Weight (Kg, e.g., 65.9 Kg)'),
-  },
-  {
-    name: 'BMI result',
-    open: (page) => result(page, 'Calculate your BMI', BMI, 'Calculate BMI', 'BMI Calculation'),
-  },
-  {
-    name: 'body-fat result',
-    open: (page) =>
-      result(
-        page,
-        'Calculate your body fat percentage',
-        BODY_FAT,
-        'Calculate body fat percentage',
-        'Body Fat Percentage Calculation',
-      ),
-  },
-  {
-    name: 'water result',
-    open: (page) =>
-      result(
-        page,
-        'Calculate your water intake',
-        { 'Weight (Kg, e.g., 65.9 Kg)': '70' },
-        'Calculate water intake',
-        'Water Intake Calculation',
-      ),
-  },
+  ...calculatorRows.map((row) => ({
+    name: `home, ${row.installSheet.en} form`,
+    open: (page: Page) => openRow(page, row),
+  })),
+  ...calculatorRows.map((row) => ({
+    name: `${row.installSheet.en} result`,
+    open: (page: Page) => result(page, row),
+  })),
   { name: 'water log', open: waterLog },
   {
     name: 'water log, message with an action',

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { calculators } from '../src/calculators';
+import { calculatorRows as calculators } from '../src/calculators';
 import { HOME_ROUTE, WATER_LOG_ROUTE } from '../src/navigation/navigator';
 import { ROUTES, serveFolder } from './static_server.mjs';
 

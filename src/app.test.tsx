@@ -3,8 +3,8 @@ import { options } from 'preact';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { getAdService } from './ad/ad_service';
 import { laterLoaders, MyApp } from './app';
-import { calculators } from './calculators';
-import { IMC } from './logic/imc';
+import { IMC } from './calculators/bmi/imc';
+import { calculators } from './calculators/table';
 import { HistoryNavigator } from './navigation/navigator';
 
 function imc(weight: number, height: number): IMC {

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'preact';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { useSameFigures } from './ahead';
-import { calculators } from './calculators';
+import { calculators } from './calculators/table';
 import { SnackBarHost } from './components/snack_bar';
 import { lazyScreen } from './navigation/lazy_screen';
 import { HOME_ROUTE, type RouteEntry, type StackNavigator, WATER_LOG_ROUTE } from './navigation/navigator';

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect } from 'preact/hooks';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { getAdService } from '../ad/ad_service';
-import { calculators } from '../calculators';
+import { calculators } from '../calculators/table';
 import { HistoryNavigator } from '../navigation/navigator';
 import { memoryBackend } from '../preferences/fallback_backends';
 import { MySharedPreferences } from '../preferences/my_shared_preferences';

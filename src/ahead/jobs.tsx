@@ -1,5 +1,5 @@
 import type { ComponentChildren } from 'preact';
-import { calculators } from '../calculators';
+import { calculators } from '../calculators/table';
 import { AlertDialog } from '../components/alert_dialog';
 import { Scaffold } from '../components/scaffold';
 import {

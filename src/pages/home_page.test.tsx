@@ -32,6 +32,7 @@ describe('MyHomePage', () => {
         </StoreProvider>
       </NavigatorProvider>,
     );
-    expect(screen.getByRole('button', { name })).toBeTruthy();
+    const gauge = screen.getAllByRole('button').at(-1);
+    expect(gauge?.getAttribute('aria-label')).toBe(name);
   });
 });

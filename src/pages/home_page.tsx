@@ -1,9 +1,9 @@
 import { useInterstitial } from '../ad/use_interstitial';
-import { type Calculator, calculators } from '../calculators';
+import { FormFactory } from '../calculators/form_factory';
+import { type Calculator, calculators } from '../calculators/table';
 import { ButtonList } from '../components/button_list';
 import { CustomBottle } from '../components/custom_bottle';
 import { Scaffold } from '../components/scaffold';
-import { FormFactory } from '../forms/form_factory';
 import { type AppLocalizations, useLocalizations } from '../l10n/app_localizations';
 import { shortestText } from '../logic/number_text';
 import { WATER_LOG_ROUTE } from '../navigation/navigator';
@@ -19,13 +19,13 @@ import './home_page.css';
 function CalculatorRow({ calculator }: { calculator: Calculator }) {
   const store = useStore();
   const l10n = useLocalizations();
-  const open = calculator.isOpen(store);
+  const open = store.isCalculatorOpen(calculator.key);
   return (
     <section class="home-page__section">
       <ButtonList
         label={calculator.label(l10n)}
         icon={open ? 'up' : 'down'}
-        onPressed={() => calculator.toggle(store)}
+        onPressed={() => store.toggleCalculator(calculator.key)}
       />
       {open && <FormFactory type={calculator.key} />}
     </section>

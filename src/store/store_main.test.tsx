@@ -1,11 +1,27 @@
 import { effect } from '@preact/signals';
 import { act, render, screen } from '@testing-library/preact';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { StoreProvider, useStore } from './store_context';
-import { type StoreField, type StoreFields, StoreMain, StoreMainBase } from './store_main';
+import { StoreMain } from './store_main';
 
-type Action =
-  'toggleIMC' | 'togglePercentageFat' | 'toggleWaterIntake' | 'toggleSelectedMale' | 'toggleCalcBasic';
+// The names every cell the store makes is given, to check its debug names.
+const cellNames = vi.hoisted(() => new Set<string | undefined>());
+vi.mock('@preact/signals', async (importOriginal) => {
+  const signals = await importOriginal<typeof import('@preact/signals')>();
+  return {
+    ...signals,
+    signal: ((value: unknown, options?: { name?: string }) => {
+      cellNames.add(options?.name);
+      return signals.signal(value, options);
+    }) as typeof signals.signal,
+    computed: ((fn: () => unknown, options?: { name?: string }) => {
+      cellNames.add(options?.name);
+      return signals.computed(fn, options);
+    }) as typeof signals.computed,
+  };
+});
+
+type Toggle = 'toggleIMC' | 'togglePercentageFat' | 'toggleWaterIntake';
 
 const flags = (store: StoreMain) => [
   store.selectedIMC,
@@ -18,71 +34,30 @@ afterEach(() => {
   for (const dispose of disposers.splice(0)) dispose();
 });
 
-/** Counts the notifications of one field's cell, not counting the first run. */
-function watch(store: StoreMain, field: StoreField) {
-  const seen = { count: -1 };
+/** Every value `read` gives, at once and then at each notification. */
+function watch<T>(read: () => T): T[] {
+  const seen: T[] = [];
   disposers.push(
     effect(() => {
-      store[field];
-      seen.count += 1;
+      seen.push(read());
     }),
   );
   return seen;
 }
 
 describe('StoreMain', () => {
-  it('starts with the initial values', () => {
+  it('starts with every form closed, male, the basic rule and no water', () => {
     const store = new StoreMain();
     expect(flags(store)).toEqual([false, false, false]);
     expect([store.selectedMale, store.calcBasic]).toEqual([true, true]);
-    expect([store.currentWaterIntake, store.goalWaterIntake, store.reasonCurrentGoal]).toEqual([0, 0, 0]);
-  });
-
-  it('keeps its values in accessors, not in own properties that would hide them', () => {
-    const store = new StoreMain();
-    for (const field of ['selectedIMC', 'currentWaterIntake', 'reasonCurrentGoal'] as const) {
-      expect(Object.hasOwn(store, field)).toBe(false);
-    }
-  });
-
-  it.each<{ [K in StoreField]: [K, StoreFields[K]] }[StoreField]>([
-    ['selectedIMC', true],
-    ['selectedPercentageFat', true],
-    ['selectedWaterIntake', true],
-    ['selectedMale', false],
-    ['calcBasic', false],
-    ['currentWaterIntake', 1.5],
-    ['goalWaterIntake', 2],
-    ['reasonCurrentGoal', 0.75],
-  ])('%s is observed: a write reaches its reader and its cell', (field, value) => {
-    const store = new StoreMain();
-    const seen = watch(store, field);
-    Object.assign(store, { [field]: value }); // through the setter
-    expect([seen.count, store[field], store.cellOf(field).value]).toEqual([1, value, value]);
-  });
-
-  it('StoreMainBase keeps plain values that no reader tracks', () => {
-    const base = new StoreMainBase();
-    let runs = 0;
-    disposers.push(
-      effect(() => {
-        base.selectedIMC;
-        base.reasonCurrentGoal;
-        runs += 1;
-      }),
-    );
-    base.toggleIMC();
-    base.clearCurrentWaterIntake();
-    expect([runs, base.selectedIMC, base.selectedMale, base.reasonCurrentGoal]).toEqual([
-      1,
-      true,
-      true,
+    expect([store.currentWaterIntake, store.goalWaterIntake, store.reasonCurrentGoal]).toEqual([
+      0,
+      0,
       Number.NaN,
     ]);
-    expect(Object.hasOwn(base, 'selectedIMC')).toBe(false);
   });
 
-  it.each<[string, Action[], boolean[]]>([
+  it.each<[string, Toggle[], boolean[]]>([
     ['toggleIMC once', ['toggleIMC'], [true, false, false]],
     ['toggleIMC twice', ['toggleIMC', 'toggleIMC'], [false, false, false]],
     ['toggleIMC then toggleWaterIntake', ['toggleIMC', 'toggleWaterIntake'], [false, false, true]],
@@ -93,10 +68,44 @@ describe('StoreMain', () => {
       [false, true, false],
     ],
     ['toggleWaterIntake twice', ['toggleWaterIntake', 'toggleWaterIntake'], [false, false, false]],
-  ])('%s leaves at most one form open', (_name, actions, expected) => {
+  ])('%s leaves at most one form open', (_name, toggles, expected) => {
     const store = new StoreMain();
-    for (const action of actions) store[action]();
+    for (const toggle of toggles) store[toggle]();
     expect(flags(store)).toEqual(expected);
+    expect(['IMC', 'PercentageFat', 'WaterIntake'].map((key) => store.isCalculatorOpen(key))).toEqual(
+      expected,
+    );
+  });
+
+  it('opens and closes any calculator by its key, one at a time', () => {
+    const store = new StoreMain();
+    store.toggleIMC();
+    store.toggleCalculator('Steps');
+    expect([store.isCalculatorOpen('Steps'), ...flags(store)]).toEqual([true, false, false, false]);
+    store.toggleWaterIntake();
+    expect([store.isCalculatorOpen('Steps'), ...flags(store)]).toEqual([false, false, false, true]);
+    store.toggleCalculator('WaterIntake');
+    expect([store.isCalculatorOpen('Steps'), ...flags(store)]).toEqual([false, false, false, false]);
+  });
+
+  it('tells a reader of a form only when that form opens or closes, in one change', () => {
+    const store = new StoreMain();
+    store.toggleIMC();
+    const all = watch(() => flags(store));
+    const fat = watch(() => store.selectedPercentageFat);
+    const other = watch(() => store.isCalculatorOpen('Steps'));
+    store.toggleWaterIntake();
+    // Never two forms open, nor none, on the way from one to the other.
+    expect(all).toEqual([
+      [true, false, false],
+      [false, false, true],
+    ]);
+    expect([fat, other]).toEqual([[false], [false]]);
+    // As in togglePercentageFat from the start: the other two stay closed and hear nothing.
+    const fresh = new StoreMain();
+    const closed = watch(() => [fresh.selectedIMC, fresh.selectedWaterIntake]);
+    fresh.togglePercentageFat();
+    expect([closed, fresh.selectedPercentageFat]).toEqual([[[false, false]], true]);
   });
 
   it('flips the two form toggles on their own', () => {
@@ -131,7 +140,7 @@ describe('StoreMain', () => {
     ['NaN total', [goal(2), load(Number.NaN)], Number.NaN],
     ['NaN goal', [load(1), goal(Number.NaN)], Number.NaN],
     ['infinite goal', [load(1), goal(Number.POSITIVE_INFINITY)], 0],
-  ])('setReason: %s', (_name, steps, reason) => {
+  ])('reasonCurrentGoal: %s', (_name, steps, reason) => {
     const store = new StoreMain();
     for (const [action, amount] of steps) {
       if (action === 'clearCurrentWaterIntake') store.clearCurrentWaterIntake();
@@ -152,70 +161,57 @@ describe('StoreMain', () => {
     expect([store.currentWaterIntake, store.goalWaterIntake, store.reasonCurrentGoal]).toEqual([0, 3, 0]);
   });
 
-  it('notifies nobody for equal writes, as in togglePercentageFat from the start', () => {
+  it('tells the gauge of each new fraction, and of nothing when the figures stay the same', () => {
     const store = new StoreMain();
-    const imc = watch(store, 'selectedIMC');
-    const water = watch(store, 'selectedWaterIntake');
-    const fat = watch(store, 'selectedPercentageFat');
-    store.togglePercentageFat();
-    expect([imc.count, water.count, fat.count]).toEqual([0, 0, 1]);
-    store.currentWaterIntake = 0;
-    store.goalWaterIntake = -0; // -0 === 0
-    expect([watch(store, 'currentWaterIntake').count, watch(store, 'goalWaterIntake').count]).toEqual([0, 0]);
+    const reasons = watch(() => store.reasonCurrentGoal);
+    store.updateGoalWaterIntake(2);
+    store.updateCurrentWaterIntake(0.5);
+    store.loadCurrentWaterIntake(0.5);
+    store.goalWaterIntake = -0 + 2; // an equal write
+    store.setReason();
+    store.updateCurrentWaterIntake(3);
+    store.updateCurrentWaterIntake(1); // still above the goal: still 1
+    expect(reasons).toEqual([Number.NaN, 0, 0.25, 1]);
+  });
+
+  it.each([
+    ['selectedMale', false],
+    ['calcBasic', false],
+    ['currentWaterIntake', 1.5],
+    ['goalWaterIntake', 2],
+  ] as const)('%s is observed: a write reaches its reader, an equal one does not', (field, value) => {
+    const store = new StoreMain();
+    const seen = watch(() => store[field]);
+    Object.assign(store, { [field]: value });
+    Object.assign(store, { [field]: value });
+    expect(seen.slice(1)).toEqual([value]);
   });
 
   it('notifies on every NaN write, since NaN equals nothing', () => {
     const store = new StoreMain();
-    const reason = watch(store, 'reasonCurrentGoal');
-    store.clearCurrentWaterIntake();
-    store.clearCurrentWaterIntake();
-    store.setReason();
-    expect(reason.count).toBe(3);
-    expect(store.reasonCurrentGoal).toBeNaN();
-  });
-
-  it('reports each write of an action as its own change', () => {
-    const store = new StoreMain();
-    store.toggleIMC();
-    const seen: boolean[][] = [];
-    disposers.push(
-      effect(() => {
-        seen.push(flags(store));
-      }),
-    );
-    store.toggleWaterIntake();
-    // selectedWaterIntake flips first, then selectedIMC is cleared: two separate changes.
-    expect(seen).toEqual([
-      [true, false, false],
-      [true, false, true],
-      [false, false, true],
-    ]);
+    const totals = watch(() => store.currentWaterIntake);
+    store.loadCurrentWaterIntake(Number.NaN);
+    store.loadCurrentWaterIntake(Number.NaN);
+    expect(totals).toEqual([0, Number.NaN, Number.NaN]);
   });
 
   it('names each cell after the base class and field', () => {
+    cellNames.clear();
     const store = new StoreMain();
-    const fields: StoreField[] = [
-      'selectedIMC',
-      'selectedPercentageFat',
-      'selectedWaterIntake',
-      'selectedMale',
-      'calcBasic',
-      'currentWaterIntake',
-      'goalWaterIntake',
-      'reasonCurrentGoal',
-    ];
-    for (const field of fields) {
-      const cell = store.cellOf(field);
-      expect(cell.name).toBe(`StoreMainBase.${field}`);
-      expect(store.cellOf(field)).toBe(cell);
-    }
-  });
-
-  it('cells follow writes made before they were first used', () => {
-    const store = new StoreMain();
-    store.updateGoalWaterIntake(2);
-    expect(store.cellOf('goalWaterIntake').value).toBe(2);
-    expect(store.cellOf('reasonCurrentGoal').value).toBe(0);
+    flags(store);
+    expect([...cellNames]).toEqual(
+      expect.arrayContaining([
+        'StoreMainBase.selectedIMC',
+        'StoreMainBase.selectedPercentageFat',
+        'StoreMainBase.selectedWaterIntake',
+        'StoreMainBase.selectedMale',
+        'StoreMainBase.calcBasic',
+        'StoreMainBase.currentWaterIntake',
+        'StoreMainBase.goalWaterIntake',
+        'StoreMainBase.reasonCurrentGoal',
+      ]),
+    );
+    expect(cellNames.has(undefined)).toBe(false);
   });
 
   it('prints its fields in order, numbers in the shortest text form', () => {
@@ -237,6 +233,7 @@ describe('StoreMain', () => {
 });
 
 describe('StoreProvider and useStore', () => {
+  const shown = () => screen.getAllByText(/ (open|closed)$/).map((line) => line.textContent);
   function Rows({ onRender }: { onRender: () => void }) {
     const store = useStore();
     onRender();
@@ -259,21 +256,21 @@ describe('StoreProvider and useStore', () => {
         <Rows onRender={() => renders++} />
       </StoreProvider>,
     );
-    expect(screen.getByText('BMI closed')).toBeTruthy();
+    expect(shown()).toEqual(['BMI closed', 'water closed']);
 
     act(() => store.toggleIMC());
-    expect(screen.getByText('BMI open')).toBeTruthy();
+    expect(shown()).toEqual(['BMI open', 'water closed']);
     const afterToggle = renders;
 
     act(() => store.toggleSelectedMale()); // not read by Rows
-    act(() => {
-      store.selectedWaterIntake = false; // equal write
-    });
-    expect(renders).toBe(afterToggle);
+    act(() => store.toggleIMC());
+    const afterClose = renders;
+    act(() => store.togglePercentageFat()); // both forms Rows reads stay closed
+    expect(renders).toBe(afterClose);
+    expect(afterClose).toBe(afterToggle + 1);
 
     act(() => store.toggleWaterIntake());
-    expect(screen.getByText('BMI closed')).toBeTruthy();
-    expect(screen.getByText('water open')).toBeTruthy();
+    expect(shown()).toEqual(['BMI closed', 'water open']);
   });
 
   it('creates one store on first use and hands the same one to every reader', () => {
@@ -300,7 +297,7 @@ describe('StoreProvider and useStore', () => {
       </StoreProvider>,
     );
     act(() => screen.getByRole('button', { name: 'BMI' }).click());
-    expect(screen.getByText('BMI open')).toBeTruthy();
+    expect(shown()).toEqual(['BMI open', 'water closed']);
   });
 
   it('refuses a lookup without a provider', () => {

@@ -32,7 +32,6 @@ export async function updateBottle(store: StoreMain, now: Date = new Date()): Pr
   else store.loadCurrentWaterIntake(total);
   await prefs.saveDate(today);
   store.updateGoalWaterIntake(sensibleLitres(await prefs.getGoalWaterIntake()) ?? 0.0);
-  store.setReason();
 }
 
 /** Loads today's stored total and the goal into the store; both reads finish before the store is touched. */

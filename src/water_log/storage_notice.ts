@@ -58,7 +58,6 @@ export async function keepShowingStored(store: StoreMain, today: string, error: 
     if (stored === today) return;
     store.loadCurrentWaterIntake(sensibleLitres(await prefs.getWaterIntake()) ?? 0.0);
     store.updateGoalWaterIntake(sensibleLitres(await prefs.getGoalWaterIntake()) ?? 0.0);
-    store.setReason();
     if (isNewerVersion(error) || told === `${stored}>${today}`) return;
     told = `${stored}>${today}`;
     CustomSnackBar.showSnackBar(AppLocalizations.of().saveFailed);

@@ -1,16 +1,15 @@
 import { render, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { CustomGraphPercentageFatProps } from '../graphs/graph_percentage_fat';
-import { forceLocale } from '../l10n/app_localizations';
-import { PercentageFat } from '../logic/percentage_fat';
-import { NavigatorProvider, RouteProvider } from '../navigation/navigator_context';
+import { forceLocale } from '../../l10n/app_localizations';
+import { NavigatorProvider, RouteProvider } from '../../navigation/navigator_context';
+import type { CustomGraphPercentageFatProps } from './graph_percentage_fat';
+import { PercentageFat } from './percentage_fat';
 import { PercentageFatPage } from './percentage_fat_page';
 
 // The banner has its own tests. The chart is drawn for real, inside a probe that keeps what the page hands it.
-vi.mock('../ad/adaptative_banner_ad', () => ({ AdaptiveBannerExample: () => null }));
-vi.mock('../graphs/graph_percentage_fat', async (importOriginal) => {
-  const { CustomGraphPercentageFat } =
-    await importOriginal<typeof import('../graphs/graph_percentage_fat')>();
+vi.mock('../../ad/adaptative_banner_ad', () => ({ AdaptiveBannerExample: () => null }));
+vi.mock('./graph_percentage_fat', async (importOriginal) => {
+  const { CustomGraphPercentageFat } = await importOriginal<typeof import('./graph_percentage_fat')>();
   return {
     CustomGraphPercentageFat: (props: CustomGraphPercentageFatProps) => (
       <div data-testid="chart" data-props={JSON.stringify(props)}>

@@ -1,7 +1,7 @@
 import { render, screen, within } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
-import { categoryBandColors } from '../components/elements_graph';
-import { forceLocale } from '../l10n/app_localizations';
+import { categoryBandColors } from '../../components/elements_graph';
+import { forceLocale } from '../../l10n/app_localizations';
 import { CustomGraphIMC } from './graph_imc';
 
 afterEach(() => forceLocale(null));

@@ -1,12 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
-import { InterstitialExample } from '../ad/intersticial_ad';
-import { resetSnackBar, snackBarQueue } from '../components/snack_bar';
-import { forceLocale } from '../l10n/app_localizations';
-import { PercentageFat } from '../logic/percentage_fat';
-import { NavigatorProvider } from '../navigation/navigator_context';
-import { StoreProvider } from '../store/store_context';
-import { StoreMain } from '../store/store_main';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { InterstitialExample } from '../../ad/intersticial_ad';
+import { resetSnackBar, snackBarQueue } from '../../components/snack_bar';
+import { forceLocale } from '../../l10n/app_localizations';
+import { NavigatorProvider } from '../../navigation/navigator_context';
+import { StoreProvider } from '../../store/store_context';
+import { StoreMain } from '../../store/store_main';
 import {
   FormPercentageFat,
   HEIGHT_REFUSED,
@@ -16,6 +15,7 @@ import {
   WAIST_REFUSED,
   WEIGHT_REFUSED,
 } from './form_percentage_fat';
+import { PercentageFat } from './percentage_fat';
 
 const WEIGHT = 'Weight (Kg, e.g., 65.9 Kg)';
 const HEIGHT = 'Height (cm, e.g., 180 cm)';
@@ -26,18 +26,19 @@ const HIP = 'Hip circumference (cm), widest area';
 type Texts = { weight?: string; height?: string; neck?: string; waist?: string; hip?: string };
 const hints = { weight: WEIGHT, height: HEIGHT, neck: NECK, waist: WAIST, hip: HIP } as const;
 
-let showAd: Mock<() => void>;
-
 beforeEach(() => {
   resetSnackBar();
   vi.spyOn(InterstitialExample.prototype, 'loadAd').mockImplementation(() => {});
-  showAd = vi.fn<() => void>();
-  vi.spyOn(InterstitialExample.prototype, 'showInterstitialAd').mockImplementation(showAd);
+  vi.spyOn(InterstitialExample.prototype, 'showInterstitialAd').mockImplementation(() => {});
 });
 
 afterEach(() => {
+  vi.useRealTimers();
   forceLocale(null);
 });
+
+// Calculate itself (the ad, the model handed over, the result drawn ahead) is tested for every form in
+// ../calculate.test.tsx; here are this form's fields and refusals.
 
 function renderForm({ female = false } = {}) {
   const store = new StoreMain();
@@ -109,19 +110,6 @@ describe('FormPercentageFat', () => {
     },
   );
 
-  it('shows the ad first and pushes an already computed model', () => {
-    const { navigator } = renderForm();
-    let resultAtPush: number | null = null;
-    navigator.push.mockImplementation((_route: string, model: PercentageFat) => {
-      resultAtPush = model.result;
-    });
-    fill(man);
-    press();
-    expect(showAd).toHaveBeenCalledTimes(1);
-    expect(showAd.mock.invocationCallOrder[0]).toBeLessThan(navigator.push.mock.invocationCallOrder[0] ?? 0);
-    expect(resultAtPush).toBeCloseTo(18.462078922, 8);
-  });
-
   it.each([
     {
       who: 'an empty man',
@@ -176,7 +164,6 @@ describe('FormPercentageFat', () => {
 
     expect(messages()).toEqual(expected);
     expect(navigator.push).not.toHaveBeenCalled();
-    expect(showAd).not.toHaveBeenCalled();
     for (const [name, text] of Object.entries(texts))
       expect(field(hints[name as keyof Texts]).value).toBe(text);
   });
@@ -213,17 +200,18 @@ describe('FormPercentageFat', () => {
     expect(navigator.push).toHaveBeenCalledTimes(1);
   });
 
-  it('draws the result ahead for the sex and fields as they stand, and nothing while refused', async () => {
+  it('draws the result ahead for the sex and fields as they stand, and nothing while refused', () => {
+    vi.useFakeTimers();
     const { navigator } = renderForm();
-    const idle = () => new Promise((resolve) => setTimeout(resolve, 100));
+    const idle = () => vi.advanceTimersByTime(2_000);
     const drawn = () =>
       navigator.drawAhead.mock.calls.map(([route, model]) => [route, model.hip, model.result]);
     fill(man);
-    await idle();
+    idle();
     chooseFemale();
-    await idle();
+    idle();
     type(HIP, '100');
-    await idle();
+    idle();
     expect(drawn()).toEqual([
       ['/percentage_fat', 0, expect.closeTo(18.462078922, 8)],
       ['/percentage_fat', 100, expect.any(Number)],
@@ -278,8 +266,9 @@ describe('FormPercentageFat', () => {
     forceLocale(locale);
     renderForm();
     fireEvent.click(screen.getByRole('radio', { name: female }));
-    expect(screen.getByLabelText(weight)).toBeTruthy();
-    expect(screen.getByLabelText(hip)).toBeTruthy();
+    expect(screen.getAllByRole('textbox').map((input) => input.getAttribute('aria-label'))).toEqual(
+      expect.arrayContaining([weight, hip]),
+    );
     fireEvent.click(screen.getByRole('button', { name: /^Calcular/ }));
     expect(messages()).toEqual([
       WEIGHT_REFUSED,

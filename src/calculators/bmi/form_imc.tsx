@@ -1,10 +1,10 @@
 import { useState } from 'preact/hooks';
-import { FormCard } from '../components/form_card';
-import { TextField } from '../components/text_field';
-import { useLocalizations } from '../l10n/app_localizations';
-import { IMC } from '../logic/imc';
-import { validateBounded } from '../logic/validate_double';
-import { calculatorForm, type FormProps, useCalculate } from './calculator_form';
+import { FormCard } from '../../components/form_card';
+import { TextField } from '../../components/text_field';
+import { useLocalizations } from '../../l10n/app_localizations';
+import { validateBounded } from '../../logic/validate_double';
+import { calculatorForm, type FormProps, useCalculate } from '../calculator_form';
+import { IMC } from './imc';
 
 // These two exist in Portuguese only and show in every language.
 export const WEIGHT_REFUSED = 'Insira um peso válido';

@@ -1,7 +1,7 @@
 import { cleanup, render, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { categoryBandColors } from '../components/elements_graph';
-import { forceLocale } from '../l10n/app_localizations';
+import { categoryBandColors } from '../../components/elements_graph';
+import { forceLocale } from '../../l10n/app_localizations';
 import {
   CustomGraphPercentageFat,
   type CustomGraphPercentageFatProps,
@@ -9,8 +9,8 @@ import {
 } from './graph_percentage_fat';
 
 // The band draws itself (its own tests); here only what the chart hands each band matters.
-vi.mock('../components/elements_graph', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../components/elements_graph')>()),
+vi.mock('../../components/elements_graph', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../components/elements_graph')>()),
   ElementGraph: ({ label, color, highlighted }: { label: string; color: string; highlighted: boolean }) => (
     <div data-testid="band" data-color={color} data-highlighted={String(highlighted)}>
       {label}

@@ -1,7 +1,7 @@
-import { pure } from '../ahead/pure';
-import { bmiChartTexts } from '../calculators/bmi/chart_texts';
-import { categoryBandColors, ElementGraph } from '../components/elements_graph';
-import { type AppLocalizations, useLocalizations } from '../l10n/app_localizations';
+import { pure } from '../../ahead/pure';
+import { categoryBandColors, ElementGraph } from '../../components/elements_graph';
+import { type AppLocalizations, useLocalizations } from '../../l10n/app_localizations';
+import { bmiChartTexts } from './chart_texts';
 import './graph_imc.css';
 
 function bandLabels(l10n: AppLocalizations): readonly string[] {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fixed2 } from './number_text';
+import { fixed2 } from '../../logic/number_text';
 import { PercentageFat } from './percentage_fat';
 
 function computed(height: number, neck: number, waist: number, hip: number): PercentageFat {

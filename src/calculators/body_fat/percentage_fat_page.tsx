@@ -1,9 +1,9 @@
-import { Scaffold } from '../components/scaffold';
-import { CustomGraphPercentageFat } from '../graphs/graph_percentage_fat';
-import { useLocalizations } from '../l10n/app_localizations';
-import { fixed2 } from '../logic/number_text';
-import { PercentageFat } from '../logic/percentage_fat';
-import { useRouteArgument } from '../navigation/navigator_context';
+import { Scaffold } from '../../components/scaffold';
+import { useLocalizations } from '../../l10n/app_localizations';
+import { fixed2 } from '../../logic/number_text';
+import { useRouteArgument } from '../../navigation/navigator_context';
+import { CustomGraphPercentageFat } from './graph_percentage_fat';
+import { PercentageFat } from './percentage_fat';
 import './percentage_fat_page.css';
 
 type Computed = PercentageFat & { result: number; weight: number; hip: number };

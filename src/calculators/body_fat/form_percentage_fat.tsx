@@ -1,12 +1,12 @@
 import { useState } from 'preact/hooks';
-import { FormCard } from '../components/form_card';
-import { TextField } from '../components/text_field';
-import { ToggleButton } from '../components/toggle_button';
-import { useLocalizations } from '../l10n/app_localizations';
-import { PercentageFat } from '../logic/percentage_fat';
-import { validateBounded } from '../logic/validate_double';
-import { useStore } from '../store/store_context';
-import { calculatorForm, type FormProps, useCalculate } from './calculator_form';
+import { FormCard } from '../../components/form_card';
+import { TextField } from '../../components/text_field';
+import { ToggleButton } from '../../components/toggle_button';
+import { useLocalizations } from '../../l10n/app_localizations';
+import { validateBounded } from '../../logic/validate_double';
+import { useStore } from '../../store/store_context';
+import { calculatorForm, type FormProps, useCalculate } from '../calculator_form';
+import { PercentageFat } from './percentage_fat';
 
 // These exist in Portuguese only and show in every language, in this order.
 export const WEIGHT_REFUSED = 'Digite um peso válido';

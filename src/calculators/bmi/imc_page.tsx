@@ -1,9 +1,9 @@
-import { Scaffold } from '../components/scaffold';
-import { CustomGraphIMC } from '../graphs/graph_imc';
-import { useLocalizations } from '../l10n/app_localizations';
-import { categoryOf, type IMC } from '../logic/imc';
-import { fixed2 } from '../logic/number_text';
-import { useRouteArgument } from '../navigation/navigator_context';
+import { Scaffold } from '../../components/scaffold';
+import { useLocalizations } from '../../l10n/app_localizations';
+import { fixed2 } from '../../logic/number_text';
+import { useRouteArgument } from '../../navigation/navigator_context';
+import { CustomGraphIMC } from './graph_imc';
+import { categoryOf, type IMC } from './imc';
 import './imc_page.css';
 
 /** The route "/imc": the index of the form's `IMC`, its category chart and the muscle-mass warning. */

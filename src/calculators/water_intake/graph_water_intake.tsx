@@ -1,5 +1,5 @@
-import { pure } from '../ahead/pure';
-import { CustomBottle } from '../components/custom_bottle';
+import { pure } from '../../ahead/pure';
+import { CustomBottle } from '../../components/custom_bottle';
 import './graph_water_intake.css';
 
 const SLOTS = 10;

@@ -1,12 +1,12 @@
-import { Scaffold } from '../components/scaffold';
-import { CustomGraphWaterIntake } from '../graphs/graph_water_intake';
-import { useLocalizations } from '../l10n/app_localizations';
-import { fixed2 } from '../logic/number_text';
-import type { WaterIntake } from '../logic/water_intake';
-import { useRouteArgument } from '../navigation/navigator_context';
-import { useStore } from '../store/store_context';
-import { logTexts } from '../water_log/log_texts';
-import { setAsGoal } from '../water_log/save';
+import { Scaffold } from '../../components/scaffold';
+import { useLocalizations } from '../../l10n/app_localizations';
+import { fixed2 } from '../../logic/number_text';
+import { useRouteArgument } from '../../navigation/navigator_context';
+import { useStore } from '../../store/store_context';
+import { logTexts } from '../../water_log/log_texts';
+import { setAsGoal } from '../../water_log/save';
+import { CustomGraphWaterIntake } from './graph_water_intake';
+import type { WaterIntake } from './water_intake';
 import './water_intake_page.css';
 
 /** The figure as shown becomes the daily goal, as if typed into the goal dialog. */

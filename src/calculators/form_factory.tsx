@@ -1,4 +1,4 @@
-import { calculators } from '../calculators';
+import { calculators } from './table';
 
 /** Any key that names no calculator opens this one. */
 const FALLBACK_KEY = 'WaterIntake';

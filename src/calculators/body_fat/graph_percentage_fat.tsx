@@ -1,8 +1,8 @@
-import { pure } from '../ahead/pure';
-import { bodyFatChartTexts } from '../calculators/body_fat/chart_texts';
-import { categoryBandColors, ElementGraph } from '../components/elements_graph';
-import { useLocalizations } from '../l10n/app_localizations';
-import { fixed2 } from '../logic/number_text';
+import { pure } from '../../ahead/pure';
+import { categoryBandColors, ElementGraph } from '../../components/elements_graph';
+import { useLocalizations } from '../../l10n/app_localizations';
+import { fixed2 } from '../../logic/number_text';
+import { bodyFatChartTexts } from './chart_texts';
 import './graph_percentage_fat.css';
 
 const manImage = `${import.meta.env.BASE_URL}assets/man.png`;

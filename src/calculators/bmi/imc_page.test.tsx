@@ -1,11 +1,11 @@
 import { render, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { forceLocale } from '../l10n/app_localizations';
-import { IMC } from '../logic/imc';
-import { NavigatorProvider, RouteProvider } from '../navigation/navigator_context';
+import { forceLocale } from '../../l10n/app_localizations';
+import { NavigatorProvider, RouteProvider } from '../../navigation/navigator_context';
+import { IMC } from './imc';
 import { IMCPage } from './imc_page';
 
-vi.mock('../ad/adaptative_banner_ad', () => ({ AdaptiveBannerExample: () => null }));
+vi.mock('../../ad/adaptative_banner_ad', () => ({ AdaptiveBannerExample: () => null }));
 
 afterEach(() => forceLocale(null));
 
@@ -70,7 +70,9 @@ describe('IMCPage', () => {
       renderPage(imc);
       expect(screen.getByRole('heading', { level: 2 }).textContent).toBe(`Your BMI is ${text}`);
       expect(highlighted().map((b) => b.textContent)).toEqual([band]);
-      expect(screen.getByText(/^Attention: BMI does not apply/)).toBeTruthy();
+      expect(document.querySelector('.imc-page__warning')?.textContent).toMatch(
+        /^Attention: BMI does not apply/,
+      );
     },
   );
 
@@ -105,7 +107,7 @@ describe('IMCPage', () => {
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe(title);
     expect(screen.getByRole('heading', { level: 2 }).textContent).toBe(headline);
     expect(highlighted().map((b) => b.textContent)).toEqual([band]);
-    expect(screen.getByText(warning)).toBeTruthy();
+    expect(document.querySelector('.imc-page__warning')?.textContent).toBe(warning);
   });
 
   it('reads the model without changing it', () => {

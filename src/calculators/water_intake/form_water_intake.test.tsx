@@ -1,29 +1,30 @@
 import { act, fireEvent, render, screen } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
-import { InterstitialExample } from '../ad/intersticial_ad';
-import { resetSnackBar, snackBarQueue } from '../components/snack_bar';
-import { forceLocale } from '../l10n/app_localizations';
-import { WaterIntake } from '../logic/water_intake';
-import { NavigatorProvider } from '../navigation/navigator_context';
-import { StoreProvider } from '../store/store_context';
-import { StoreMain } from '../store/store_main';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { InterstitialExample } from '../../ad/intersticial_ad';
+import { resetSnackBar, snackBarQueue } from '../../components/snack_bar';
+import { forceLocale } from '../../l10n/app_localizations';
+import { NavigatorProvider } from '../../navigation/navigator_context';
+import { StoreProvider } from '../../store/store_context';
+import { StoreMain } from '../../store/store_main';
 import { FormWaterIntake, PERCENTAGE_FAT_REFUSED, WEIGHT_REFUSED } from './form_water_intake';
+import { WaterIntake } from './water_intake';
 
 const WEIGHT = 'Weight (Kg, e.g., 65.9 Kg)';
 const FAT = 'Body fat percentage (%)';
 
-let showAd: Mock<() => void>;
-
 beforeEach(() => {
   resetSnackBar();
   vi.spyOn(InterstitialExample.prototype, 'loadAd').mockImplementation(() => {});
-  showAd = vi.fn<() => void>();
-  vi.spyOn(InterstitialExample.prototype, 'showInterstitialAd').mockImplementation(showAd);
+  vi.spyOn(InterstitialExample.prototype, 'showInterstitialAd').mockImplementation(() => {});
 });
 
 afterEach(() => {
+  vi.useRealTimers();
   forceLocale(null);
 });
+
+// Calculate itself (the ad, the model handed over, the result drawn ahead) is tested for every form in
+// ../calculate.test.tsx; here are this form's fields and refusals.
 
 function renderForm(store = new StoreMain()) {
   const navigator = { push: vi.fn(), pop: vi.fn(), drawAhead: vi.fn() };
@@ -42,6 +43,7 @@ const type = (hint: string, text: string) =>
 const press = () => fireEvent.click(screen.getByRole('button', { name: 'Calculate water intake' }));
 const toggle = () => fireEvent.click(screen.getByRole('radio', { name: 'Advanced' }));
 const field = (hint: string) => screen.getByLabelText<HTMLInputElement>(hint);
+const hints = () => screen.getAllByRole('textbox').map((input) => input.getAttribute('aria-label'));
 const messages = () => snackBarQueue.value.map((m) => m.text);
 
 function pushedModel(navigator: { push: ReturnType<typeof vi.fn> }): WaterIntake {
@@ -61,16 +63,16 @@ describe('FormWaterIntake', () => {
     toggle();
     expect(store.calcBasic).toBe(false);
     expect(screen.getByRole('radio', { name: 'Advanced' }).getAttribute('aria-checked')).toBe('true');
-    expect(field(FAT)).toBeTruthy();
+    expect(hints()).toEqual([WEIGHT, FAT]);
   });
 
   it('follows the store mode it finds and its later changes', () => {
     const store = new StoreMain();
     store.toggleCalcBasic();
     renderForm(store);
-    expect(field(FAT)).toBeTruthy();
+    expect(hints()).toEqual([WEIGHT, FAT]);
     act(() => store.toggleCalcBasic());
-    expect(screen.queryByLabelText(FAT)).toBeNull();
+    expect(hints()).toEqual([WEIGHT]);
   });
 
   it.each([
@@ -96,20 +98,6 @@ describe('FormWaterIntake', () => {
       expect(messages()).toEqual([]);
     },
   );
-
-  it('shows the ad, then computes and clears, then navigates', () => {
-    const { navigator } = renderForm();
-    let resultAtPush: number | null = null;
-    navigator.push.mockImplementation((_route: string, model: WaterIntake) => {
-      resultAtPush = model.result;
-    });
-    type(WEIGHT, '70');
-    press();
-    expect(showAd).toHaveBeenCalledTimes(1);
-    expect(showAd.mock.invocationCallOrder[0]).toBeLessThan(navigator.push.mock.invocationCallOrder[0] ?? 0);
-    expect(resultAtPush).toBe(3.5);
-    expect(field(WEIGHT).value).toBe('');
-  });
 
   it.each([
     { mode: 'basic', weight: '', fat: null, expected: [WEIGHT_REFUSED] },
@@ -138,24 +126,24 @@ describe('FormWaterIntake', () => {
 
     expect(messages()).toEqual(expected);
     expect(navigator.push).not.toHaveBeenCalled();
-    expect(showAd).not.toHaveBeenCalled();
     expect(field(WEIGHT).value).toBe(weight);
     if (fat !== null) expect(field(FAT).value).toBe(fat);
   });
 
-  it('draws the result ahead for the mode and fields as they stand, and nothing while refused', async () => {
+  it('draws the result ahead for the mode and fields as they stand, and nothing while refused', () => {
+    vi.useFakeTimers();
     const { navigator } = renderForm();
-    const idle = () => new Promise((resolve) => setTimeout(resolve, 100));
+    const idle = () => vi.advanceTimersByTime(2_000);
     const drawn = () => navigator.drawAhead.mock.calls.map(([route, model]) => [route, model.result]);
     toggle();
     type(FAT, '150');
     type(WEIGHT, '70');
-    await idle();
+    idle();
     type(FAT, '20');
-    await idle();
+    idle();
     // The mode alone changes the figure.
     toggle();
-    await idle();
+    idle();
     expect(drawn()).toEqual([
       ['/water_intake', 2.8000000000000003],
       ['/water_intake', 3.5],
@@ -181,23 +169,6 @@ describe('FormWaterIntake', () => {
     expect(messages()).toEqual([]);
   });
 
-  it('reuses its one model, and an emptied form refuses the next press', () => {
-    const { navigator } = renderForm();
-    type(WEIGHT, '70');
-    press();
-    press();
-    expect(messages()).toEqual([WEIGHT_REFUSED]);
-
-    toggle();
-    type(WEIGHT, '80');
-    type(FAT, '25');
-    press();
-    expect(navigator.push).toHaveBeenCalledTimes(2);
-    const [first, second] = navigator.push.mock.calls.map((call) => call[1]);
-    expect(second).toBe(first);
-    expect(second).toMatchObject({ weight: 80, percentageFat: 25, result: 3 });
-  });
-
   it.each([
     {
       locale: 'pt_BR',
@@ -215,9 +186,8 @@ describe('FormWaterIntake', () => {
     forceLocale(locale);
     renderForm();
     fireEvent.click(screen.getByRole('radio', { name: advanced }));
-    expect(screen.getByLabelText(weight)).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: /^Calcular/ }));
-    expect(screen.getByLabelText(fat)).toBeTruthy();
+    expect(hints()).toEqual([weight, fat]);
     expect(messages()).toEqual([WEIGHT_REFUSED, PERCENTAGE_FAT_REFUSED]);
   });
 });

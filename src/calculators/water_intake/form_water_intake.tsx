@@ -1,12 +1,12 @@
 import { useState } from 'preact/hooks';
-import { FormCard } from '../components/form_card';
-import { TextField } from '../components/text_field';
-import { ToggleButton } from '../components/toggle_button';
-import { useLocalizations } from '../l10n/app_localizations';
-import { validateBounded, validateDouble } from '../logic/validate_double';
-import { WaterIntake } from '../logic/water_intake';
-import { useStore } from '../store/store_context';
-import { calculatorForm, type FormProps, useCalculate } from './calculator_form';
+import { FormCard } from '../../components/form_card';
+import { TextField } from '../../components/text_field';
+import { ToggleButton } from '../../components/toggle_button';
+import { useLocalizations } from '../../l10n/app_localizations';
+import { validateBounded, validateDouble } from '../../logic/validate_double';
+import { useStore } from '../../store/store_context';
+import { calculatorForm, type FormProps, useCalculate } from '../calculator_form';
+import { WaterIntake } from './water_intake';
 
 // These two exist in Portuguese only and show in every language.
 export const WEIGHT_REFUSED = 'Digite um peso válido';

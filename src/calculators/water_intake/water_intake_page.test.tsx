@@ -1,20 +1,20 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetSnackBar, snackBarQueue } from '../components/snack_bar';
-import { forceLocale } from '../l10n/app_localizations';
-import { WaterIntake } from '../logic/water_intake';
-import { NavigatorProvider, RouteProvider } from '../navigation/navigator_context';
-import { memoryBackend } from '../preferences/fallback_backends';
-import { GOAL_KEY, MySharedPreferences } from '../preferences/my_shared_preferences';
-import { encodeDouble } from '../preferences/preferences_store';
-import { StoreProvider } from '../store/store_context';
-import { StoreMain } from '../store/store_main';
+import { resetSnackBar, snackBarQueue } from '../../components/snack_bar';
+import { forceLocale } from '../../l10n/app_localizations';
+import { NavigatorProvider, RouteProvider } from '../../navigation/navigator_context';
+import { memoryBackend } from '../../preferences/fallback_backends';
+import { GOAL_KEY, MySharedPreferences } from '../../preferences/my_shared_preferences';
+import { encodeDouble } from '../../preferences/preferences_store';
+import { StoreProvider } from '../../store/store_context';
+import { StoreMain } from '../../store/store_main';
+import { WaterIntake } from './water_intake';
 import { WaterIntakePage } from './water_intake_page';
 
 // The banner has its own tests. The bottles are drawn for real, inside a probe that keeps the litres handed.
-vi.mock('../ad/adaptative_banner_ad', () => ({ AdaptiveBannerExample: () => null }));
-vi.mock('../graphs/graph_water_intake', async (importOriginal) => {
-  const { CustomGraphWaterIntake } = await importOriginal<typeof import('../graphs/graph_water_intake')>();
+vi.mock('../../ad/adaptative_banner_ad', () => ({ AdaptiveBannerExample: () => null }));
+vi.mock('./graph_water_intake', async (importOriginal) => {
+  const { CustomGraphWaterIntake } = await importOriginal<typeof import('./graph_water_intake')>();
   return {
     CustomGraphWaterIntake: ({ litres }: { litres: number }) => (
       <div data-testid="bottles" data-litres={String(litres)}>
@@ -85,7 +85,7 @@ describe('WaterIntakePage', () => {
     forceLocale(locale);
     renderPage(modelWith(2.8000000000000003));
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe(title);
-    expect(screen.getByText(`${label} 2.80 L`)).toBeTruthy();
+    expect(document.querySelector('[data-route-focus]:not(h1)')?.textContent).toBe(`${label}\n2.80 L`);
   });
 
   it.each([
@@ -141,6 +141,6 @@ describe('Set as daily goal', () => {
   ])('is named in %s', (locale, name) => {
     forceLocale(locale);
     renderPage(modelWith(3.5));
-    expect(screen.getByRole('button', { name })).toBeTruthy();
+    expect(screen.getAllByRole('button').map((button) => button.textContent)).toContain(name);
   });
 });
