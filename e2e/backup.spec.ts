@@ -1,5 +1,6 @@
 import { readFile } from 'node:fs/promises';
-import { type BrowserContext, closeAdIfShown, expect, type Page, test } from './fixtures';
+import { type BrowserContext, expect, type Page, test } from './fixtures';
+import { gauge as logGauge, message, openLog as openLogIn } from './steps';
 import { seed, stored, storedDays } from './storage';
 import { pageDay } from './zone';
 
@@ -24,17 +25,11 @@ const kept = () => ({
   [day(1)]: 'day:2;2',
 });
 
-const gauge = (page: Page) => page.getByRole('button', { name: /^Consumo de água: / });
+const gauge = (page: Page) => logGauge(page, 'pt');
+const openLog = (page: Page) => openLogIn(page, 'pt');
 const currentLine = (page: Page) => page.getByText(CURRENT);
 const goalLine = (page: Page) => page.getByText(GOAL);
-const message = (page: Page) => page.getByRole('status').locator('.snack-bar__text');
 const readings = (page: Page) => page.getByRole('list', { name: 'Últimos 7 dias' }).getByRole('listitem');
-
-async function openLog(page: Page) {
-  await gauge(page).click();
-  await closeAdIfShown(page);
-  await expect(page.getByRole('heading', { level: 1, name: 'Consumo de água', exact: true })).toBeVisible();
-}
 
 /** The message on screen, then let its time run out (longer with an action) so the next one shows at once. */
 async function expectMessage(page: Page, text: string) {
