@@ -115,6 +115,9 @@ test('a restore on a new phone brings today’s row and the goal, and the home g
   await openLog(page);
   // Not in date order, as a spreadsheet sorted by another column leaves it: the latest day's goal counts.
   await importFile(page, `${HEADER}\n${day(2)},1.5,2\n${day(0)},0.75,3\n${day(1)},2.25,2.5\n`);
+  // The goal may still be on its way to the store as the count shows; running the message's time out at
+  // once would run out the save's bound too and cancel it, which no user's clock does.
+  await expect.poll(() => stored(page, 'goalWaterRegister')).toBe('double:3');
   await expectMessage(page, '3 dias importados.');
   await expect(message(page)).toHaveText(GOAL_UPDATED);
   await expect(currentLine(page)).toHaveText(`${CURRENT} 0.75 L`);
