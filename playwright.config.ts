@@ -19,7 +19,8 @@ export default defineConfig({
   testDir: 'e2e',
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
-  retries: process.env.CI ? 1 : 0,
+  // A test that passes only on a second try is a fault to mend, not to hide.
+  retries: 0,
   workers: process.env.CI ? 6 : undefined,
   reporter: process.env.CI ? 'list' : [['list']],
   use: { trace: 'off', locale: 'en-US', timezoneId: TIME_ZONE },

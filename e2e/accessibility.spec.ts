@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, type Page, test } from './fixtures';
+import { expect, type Page, settled, test } from './fixtures';
 import { screens } from './screens';
 
 /**
@@ -46,8 +46,8 @@ for (const colorScheme of ['light', 'dark'] as const) {
     for (const screen of screens) {
       test(screen.name, async ({ page }) => {
         await screen.open(page);
-        // Wait for the theme change and dialog animations to settle: axe reads colours as drawn.
-        await page.waitForTimeout(400);
+        // axe reads colours as drawn: the theme's and the dialogs' animations must have finished.
+        await settled(page);
         expect(await violations(page)).toEqual([]);
       });
     }

@@ -1,5 +1,6 @@
 import { readFile } from 'node:fs/promises';
-import { type BrowserContext, closeAdIfShown, expect, type Page, test } from './fixtures';
+import { type BrowserContext, expect, type Page, test } from './fixtures';
+import { gauge as logGauge, message, openLog as openLogIn } from './steps';
 import { seed, stored, storedDays } from './storage';
 import { pageDay } from './zone';
 
@@ -24,17 +25,11 @@ const kept = () => ({
   [day(1)]: 'day:2;2',
 });
 
-const gauge = (page: Page) => page.getByRole('button', { name: /^Consumo de água: / });
+const gauge = (page: Page) => logGauge(page, 'pt');
+const openLog = (page: Page) => openLogIn(page, 'pt');
 const currentLine = (page: Page) => page.getByText(CURRENT);
 const goalLine = (page: Page) => page.getByText(GOAL);
-const message = (page: Page) => page.getByRole('status').locator('.snack-bar__text');
 const readings = (page: Page) => page.getByRole('list', { name: 'Últimos 7 dias' }).getByRole('listitem');
-
-async function openLog(page: Page) {
-  await gauge(page).click();
-  await closeAdIfShown(page);
-  await expect(page.getByRole('heading', { level: 1, name: 'Consumo de água', exact: true })).toBeVisible();
-}
 
 /** The message on screen, then let its time run out (longer with an action) so the next one shows at once. */
 async function expectMessage(page: Page, text: string) {
@@ -120,6 +115,9 @@ test('a restore on a new phone brings today’s row and the goal, and the home g
   await openLog(page);
   // Not in date order, as a spreadsheet sorted by another column leaves it: the latest day's goal counts.
   await importFile(page, `${HEADER}\n${day(2)},1.5,2\n${day(0)},0.75,3\n${day(1)},2.25,2.5\n`);
+  // The goal may still be on its way to the store as the count shows; running the message's time out at
+  // once would run out the save's bound too and cancel it, which no user's clock does.
+  await expect.poll(() => stored(page, 'goalWaterRegister')).toBe('double:3');
   await expectMessage(page, '3 dias importados.');
   await expect(message(page)).toHaveText(GOAL_UPDATED);
   await expect(currentLine(page)).toHaveText(`${CURRENT} 0.75 L`);

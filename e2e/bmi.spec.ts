@@ -1,4 +1,5 @@
-import { closeAdIfShown, expect, type Page, test } from './fixtures';
+import { expect, type Page, test } from './fixtures';
+import { fillFields, openForm as open, calculate as press } from './steps';
 
 interface Texts {
   row: string;
@@ -40,21 +41,12 @@ const spanish: Texts = {
   chart: 'Categorías de IMC',
 };
 
-async function openForm(page: Page, t: Texts) {
-  await page.goto('/');
-  await page.getByRole('button', { name: t.row }).click();
-  await expect(page.getByLabel(t.weight)).toBeVisible();
-}
+const openForm = (page: Page, t: Texts) => open(page, t.row, t.weight);
 
-/**
- * Types both values, presses calculate and closes the house interstitial when one covers the result.
- */
+/** Types both values and presses calculate. */
 async function calculate(page: Page, t: Texts, weight: string, height: string): Promise<void> {
-  await page.getByLabel(t.weight).fill(weight);
-  await page.getByLabel(t.height).fill(height);
-  await page.getByRole('button', { name: t.button }).click();
-  await closeAdIfShown(page);
-  await expect(page.getByRole('heading', { level: 1, name: t.title })).toBeVisible();
+  await fillFields(page, { [t.weight]: weight, [t.height]: height });
+  await press(page, t.button, t.title);
 }
 
 async function expectResult(page: Page, t: Texts, index: string, band: string) {
@@ -73,6 +65,13 @@ async function backToEmptyForm(page: Page, t: Texts) {
   await expect(page.getByLabel(t.weight)).toBeVisible();
   await expect(page.getByLabel(t.weight)).toHaveValue('');
   await expect(page.getByLabel(t.height)).toHaveValue('');
+}
+
+/** 70 kg at 175 cm, in English: the result the chart and the screenshots are taken of. */
+async function normalWeightResult(page: Page) {
+  await openForm(page, english);
+  await calculate(page, english, '70', '175');
+  await expectResult(page, english, '22.86', 'Normal weight');
 }
 
 test.describe('BMI', () => {
@@ -134,9 +133,7 @@ test.describe('BMI', () => {
     ]) {
       test(`${name}: bands sized from the screen, the marked one in place`, async ({ page }) => {
         await page.setViewportSize(viewport);
-        await openForm(page, english);
-        await calculate(page, english, '70', '175');
-        await expectResult(page, english, '22.86', 'Normal weight');
+        await normalWeightResult(page);
 
         // The chart of the screen shown: screens drawn ahead have charts of their own, hidden.
         const chart = page.getByRole('list', { name: english.chart });
@@ -176,9 +173,7 @@ test.describe('BMI', () => {
       test.describe(colorScheme, () => {
         test.use({ colorScheme });
         test(`result page in ${colorScheme}`, async ({ page }) => {
-          await openForm(page, english);
-          await calculate(page, english, '70', '175');
-          await expectResult(page, english, '22.86', 'Normal weight');
+          await normalWeightResult(page);
           // On a dark theme the captions stay black.
           await expect(
             page.getByRole('list', { name: english.chart }).locator('.element-graph__label').first(),

@@ -1,4 +1,5 @@
-import { closeAdIfShown, expect, type Page, test } from './fixtures';
+import { expect, type Page, test } from './fixtures';
+import { fillFields, openForm as open, calculate as press } from './steps';
 
 interface Texts {
   row: string;
@@ -52,27 +53,19 @@ const portuguese: Texts = {
 const portrait = { width: 412, height: 839 };
 const landscape = { width: 839, height: 412 };
 
-async function openForm(page: Page, t: Texts) {
-  await page.goto('/');
-  await page.getByRole('button', { name: t.row }).click();
-  await expect(page.getByLabel(t.weight)).toBeVisible();
-}
+const openForm = (page: Page, t: Texts) => open(page, t.row, t.weight);
 
-async function fill(
+const fill = (
   page: Page,
   t: Texts,
   values: Partial<Record<'weight' | 'height' | 'neck' | 'waist' | 'hip', string>>,
-) {
-  for (const [name, value] of Object.entries(values))
-    await page.getByLabel(t[name as keyof Texts]).fill(value);
-}
+) =>
+  fillFields(
+    page,
+    Object.fromEntries(Object.entries(values).map(([name, value]) => [t[name as keyof Texts], value])),
+  );
 
-/** Presses calculate and closes the house interstitial when one was ready. */
-async function calculate(page: Page, t: Texts): Promise<void> {
-  await page.getByRole('button', { name: t.button, exact: true }).click();
-  await closeAdIfShown(page);
-  await expect(page.getByRole('heading', { level: 1, name: t.title })).toBeVisible();
-}
+const calculate = (page: Page, t: Texts) => press(page, t.button, t.title);
 
 interface Result {
   percent: string;

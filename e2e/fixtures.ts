@@ -44,3 +44,13 @@ export async function closeAdIfShown(page: Page): Promise<boolean> {
   if (shown) await ad.getByRole('button').click();
   return shown;
 }
+
+/**
+ * Waits until nothing on the page moves: every animation and transition of the document has finished (the
+ * theme's colours, a dialog's or the snack bar's entrance, the switch's slide), so what is measured or read
+ * is what stays on screen. Asking for the animations brings styles up to date first, so a transition that is
+ * due but not yet started counts too.
+ */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState === 'finished'));
+}

@@ -1,4 +1,5 @@
 import { closeAdIfShown, expect, type Page, test } from './fixtures';
+import { confirmDialog, gauge as logGauge, message, openLog as openLogIn } from './steps';
 import { seed, stored, storedDay, storedDays } from './storage';
 
 // Past days, quick cups, undo and the calculated amount as the goal, in Portuguese. The backup file has its
@@ -14,28 +15,14 @@ test.use({ locale: 'pt-BR' });
 // São Paulo time, the tests' time zone: 10 March 2026 is a Tuesday.
 const at = (time: string) => new Date(`2026-03-${time}-03:00`);
 
-const gauge = (page: Page) => page.getByRole('button', { name: /^Consumo de água: / });
+const gauge = (page: Page) => logGauge(page, 'pt');
+const openLog = (page: Page) => openLogIn(page, 'pt');
 const currentLine = (page: Page) => page.getByText(CURRENT);
-const message = (page: Page) => page.getByRole('status').locator('.snack-bar__text');
 const undoButton = (page: Page) => page.getByRole('status').getByRole('button', { name: 'Desfazer' });
 const chart = (page: Page, span = 7) => page.getByRole('list', { name: `Últimos ${span} dias` });
 // The span shown: the other one is drawn too, hidden.
 const summary = (page: Page) =>
   page.locator('.water-register-page__span:not([hidden]) .water-register-page__summary');
-
-async function openLog(page: Page) {
-  await gauge(page).click();
-  await closeAdIfShown(page);
-  await expect(page.getByRole('heading', { level: 1, name: 'Consumo de água', exact: true })).toBeVisible();
-}
-
-async function confirmDialog(page: Page, button: string, hint: string, text: string) {
-  await page.getByRole('button', { name: button }).click();
-  const box = page.getByRole('dialog');
-  await box.getByLabel(hint).fill(text);
-  await box.getByRole('button', { name: button }).click();
-  await expect(box).toHaveCount(0);
-}
 
 /** The message on screen, then let its time run out (10 s with an action) so the next one shows at once. */
 async function expectMessage(page: Page, text: string) {

@@ -177,7 +177,10 @@ test('a full journey stays inside the content security policy and the own origin
     });
   });
   await page.goto('/');
-  await page.waitForTimeout(800);
+  // The ads' requests belong to the journey: the house banner shows once the ads' texts have loaded.
+  await expect(
+    page.getByText('Corvanta — track every glass, offline.').filter({ visible: true }),
+  ).toBeVisible();
   await page.getByRole('button', { name: 'Calculate your BMI' }).click();
   await page.getByLabel('Weight (Kg, e.g., 65.9 Kg)').fill('70');
   await page.getByLabel('Height (cm, e.g., 180 cm)').fill('175');

@@ -80,17 +80,13 @@ export const screens: readonly Screen[] = [
   {
     name: 'house interstitial',
     open: async (page) => {
+      // The house service answers a load within 600 ms of app time: run the app's clock past that, and the
+      // first gauge tap finds its ad loaded.
+      await page.clock.install();
       await home(page);
-      // The first ad loads a moment after the start and the next gauge tap shows it; on a busy machine
-      // the load may take longer, and the tap is tried again from home.
-      const ad = page.locator('dialog.house-ads-interstitial');
-      for (let attempt = 0; attempt < 3 && !(await ad.isVisible()); attempt++) {
-        if (attempt > 0) await page.goBack();
-        await page.waitForTimeout(1_500);
-        await gauge(page).click();
-        await ad.waitFor({ state: 'visible', timeout: 2_000 }).catch(() => {});
-      }
-      await expect(ad).toBeVisible();
+      await page.clock.runFor(1_000);
+      await gauge(page).click();
+      await expect(page.locator('dialog.house-ads-interstitial')).toBeVisible();
     },
   },
 ];

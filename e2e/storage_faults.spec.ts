@@ -1,4 +1,5 @@
-import { closeAdIfShown, expect, type Page, test } from './fixtures';
+import { expect, type Page, test } from './fixtures';
+import { gauge, message, openLog } from './steps';
 import { seed } from './storage';
 
 // Storage that fails in one way or another, injected before the app's script runs. In English.
@@ -6,18 +7,9 @@ const ADDED = 'Intake added successfully!';
 const SAVE_FAILED = 'Could not save. Please try again.';
 const VOLATILE = 'Storage is unavailable: nothing you log or import will be kept after the app closes.';
 
-const gauge = (page: Page) => page.getByRole('button', { name: /^Water Intake: / });
 const currentLine = (page: Page) => page.getByText('Current Water Intake:');
 const goalLine = (page: Page) => page.getByText('Daily Water Intake Goal:');
 const snackBar = (page: Page) => page.getByRole('status');
-/** The message's text, apart from an action beside it ("Undo"). */
-const message = (page: Page) => snackBar(page).locator('.snack-bar__text');
-
-async function openLog(page: Page) {
-  await gauge(page).click();
-  await closeAdIfShown(page);
-  await expect(page.getByRole('heading', { level: 1, name: 'Water Intake', exact: true })).toBeVisible();
-}
 
 async function add(page: Page, litres: string) {
   await page.getByRole('button', { name: 'Add Intake' }).click();

@@ -1,4 +1,5 @@
-import { type Browser, type BrowserContext, closeAdIfShown, expect, type Page, test } from './fixtures';
+import { type Browser, type BrowserContext, expect, type Page, test } from './fixtures';
+import { confirmDialog, gauge, message, openLog } from './steps';
 import { plant, seed, stored, storedDays } from './storage';
 import { TIME_ZONE } from './zone';
 
@@ -9,29 +10,13 @@ const SAVE_FAILED = 'Could not save. Please try again.';
 const CLOSE_OTHER_TABS = "Close the app's other tabs to finish updating.";
 const NEWER = 'A newer version of the app holds your data. Reload to use it.';
 
-const gauge = (page: Page) => page.getByRole('button', { name: /^Water Intake: / });
 const currentLine = (page: Page) => page.getByText('Current Water Intake:');
 const snackBar = (page: Page) => page.getByRole('status');
-const message = (page: Page) => snackBar(page).locator('.snack-bar__text');
 const readings = (page: Page) => page.getByRole('list', { name: 'Last 7 days' }).getByRole('listitem');
 const cup = (page: Page, ml: number) => page.getByRole('button', { name: `Add ${ml} ml` });
 
 /** A moment in São Paulo time, "2026-03-10T23:58:00". */
 const saoPaulo = (time: string) => new Date(`${time}-03:00`);
-
-async function openLog(page: Page) {
-  await gauge(page).click();
-  await closeAdIfShown(page);
-  await expect(page.getByRole('heading', { level: 1, name: 'Water Intake', exact: true })).toBeVisible();
-}
-
-async function confirmDialog(page: Page, button: string, hint: string, text: string) {
-  await page.getByRole('button', { name: button }).click();
-  const box = page.getByRole('dialog');
-  await box.getByLabel(hint).fill(text);
-  await box.getByRole('button', { name: button }).click();
-  await expect(box).toHaveCount(0);
-}
 
 const setGoal = (page: Page, litres: string) =>
   confirmDialog(page, 'Update Goal', 'Water Intake Goal (L)', litres);

@@ -1,4 +1,4 @@
-import { expect, type Page, test } from './fixtures';
+import { expect, type Page, settled, test } from './fixtures';
 import { screens } from './screens';
 
 /**
@@ -94,7 +94,7 @@ for (const reader of readers) {
             else document.addEventListener('readystatechange', apply, { once: true });
           }, reader.text);
         await screen.open(page);
-        await page.waitForTimeout(400);
+        await settled(page);
         expect(await faults(page)).toEqual([]);
       });
     }

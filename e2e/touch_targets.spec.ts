@@ -1,4 +1,4 @@
-import { expect, type Page, test } from './fixtures';
+import { expect, type Page, settled, test } from './fixtures';
 import { screens } from './screens';
 
 // Material's smallest tap target, in CSS px.
@@ -96,8 +96,7 @@ test.describe('tap targets', () => {
   for (const screen of screens) {
     test(`${screen.name}: every control at least 48 × 48, none overlapping`, async ({ page }) => {
       await screen.open(page);
-      // Let dialogs and the switch finish moving.
-      await page.waitForTimeout(400);
+      await settled(page);
       const targets = await measureTargets(page);
       const faults = [
         ...targets

@@ -2,7 +2,8 @@ import { appendFileSync, cpSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { type FolderServer, serveFolder } from '../scripts/static_server.mjs';
-import { closeAdIfShown, expect, type Page, test } from './fixtures';
+import { expect, type Page, test } from './fixtures';
+import { message, openLog as openLogIn } from './steps';
 import { seed, stored } from './storage';
 
 // Undo that names and takes back what it says; the app's own notices stepping aside for the user's
@@ -18,15 +19,10 @@ const NO_HEIGHT = 'Insira uma altura válida';
 test.use({ locale: 'pt-BR' });
 
 const snackBar = (page: Page) => page.getByRole('status');
-const message = (page: Page) => snackBar(page).locator('.snack-bar__text');
 const currentLine = (page: Page) => page.getByText(CURRENT);
 const cup = (page: Page, ml: number) => page.getByRole('button', { name: `Adicionar ${ml} ml` });
 
-async function openLog(page: Page) {
-  await page.getByRole('button', { name: /^Consumo de água: / }).click();
-  await closeAdIfShown(page);
-  await expect(page.getByRole('heading', { level: 1, name: 'Consumo de água', exact: true })).toBeVisible();
-}
+const openLog = (page: Page) => openLogIn(page, 'pt');
 
 /** The BMI form's Calculate with nothing typed: two refusals, one after the other. */
 async function calculateNothing(page: Page) {

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from './fixtures';
+import { openForm as open } from './steps';
 
 interface Texts {
   row: string;
@@ -33,11 +34,7 @@ const portuguese: Texts = {
   label: 'Ingestão de água sugerida',
 };
 
-async function openForm(page: Page, t: Texts) {
-  await page.goto('/');
-  await page.getByRole('button', { name: t.row }).click();
-  await expect(page.getByLabel(t.weight)).toBeVisible();
-}
+const openForm = (page: Page, t: Texts) => open(page, t.row, t.weight);
 
 async function calculate(page: Page, t: Texts) {
   await page.getByRole('button', { name: t.button }).click();

@@ -1,4 +1,5 @@
-import { type BrowserContext, closeAdIfShown, expect, type Page, test } from './fixtures';
+import { type BrowserContext, expect, type Page, test } from './fixtures';
+import { gauge as logGauge, message, openLog as openLogIn } from './steps';
 import { stored } from './storage';
 
 // The whole log in Portuguese.
@@ -28,19 +29,12 @@ const INTAKE_REFUSED = 'Insira um valor válido para o consumo de água';
 
 test.use({ locale: 'pt-BR' });
 
-const gauge = (page: Page) => page.getByRole('button', { name: /^Consumo de água: / });
+const gauge = (page: Page) => logGauge(page, 'pt');
+const openLog = (page: Page) => openLogIn(page, 'pt');
 const currentLine = (page: Page) => page.getByText(CURRENT);
 const goalLine = (page: Page) => page.getByText(GOAL);
 const snackBar = (page: Page) => page.getByRole('status');
-/** The message's text, apart from an action beside it ("Desfazer"). */
-const message = (page: Page) => snackBar(page).locator('.snack-bar__text');
 const bottles = (page: Page) => page.locator('.water-register-page .custom-bottle');
-
-async function openLog(page: Page) {
-  await gauge(page).click();
-  await closeAdIfShown(page);
-  await expect(page.getByRole('heading', { level: 1, name: TITLE, exact: true })).toBeVisible();
-}
 
 async function openDialog(page: Page, dialog: Dialog, { keyboard = false } = {}) {
   const button = page.getByRole('button', { name: dialog.button });

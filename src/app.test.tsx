@@ -1,6 +1,6 @@
-import { act, render, waitFor } from '@testing-library/preact';
+import { act, render } from '@testing-library/preact';
 import { options } from 'preact';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getAdService } from './ad/ad_service';
 import { laterLoaders, MyApp } from './app';
 import { IMC } from './calculators/bmi/imc';
@@ -15,11 +15,19 @@ function imc(weight: number, height: number): IMC {
   return model;
 }
 
-const nextFrames = () => new Promise((resolve) => setTimeout(resolve, 100));
+/** App time for the frames and effects a tap sets off to have run. */
+const nextFrames = () => vi.advanceTimersByTimeAsync(100);
 
 beforeAll(() => Promise.all(laterLoaders.map((load) => load())));
 
-afterEach(() => vi.restoreAllMocks());
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 
 describe('screens drawn ahead', () => {
   it('are revealed by the push of their route, with its figures, in the same place and unseen before', async () => {
@@ -27,7 +35,8 @@ describe('screens drawn ahead', () => {
     const navigator = new HistoryNavigator(window, '/');
     const loadBanner = vi.spyOn(getAdService(), 'loadBannerAd');
     const { container } = render(<MyApp navigator={navigator} />);
-    await waitFor(() => expect(loadBanner).toHaveBeenCalledTimes(1));
+    await nextFrames();
+    expect(loadBanner).toHaveBeenCalledTimes(1);
 
     act(() => {
       navigator.drawAhead('/imc', imc(70, 175));
@@ -55,8 +64,9 @@ describe('screens drawn ahead', () => {
     expect(bmi?.hidden).toBe(false);
     const headline = bmi?.querySelector('h2');
     expect(headline?.textContent).toBe('Your BMI is 20.76');
-    await waitFor(() => expect(document.activeElement).toBe(headline));
-    await waitFor(() => expect(loadBanner).toHaveBeenCalledTimes(2));
+    await nextFrames();
+    expect(document.activeElement).toBe(headline);
+    expect(loadBanner).toHaveBeenCalledTimes(2);
     navigator.dispose();
   });
 

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetSnackBar, snackBarQueue } from './components/snack_bar';
 import { forceLocale } from './l10n/app_localizations';
 import { registerServiceWorker } from './service_worker';
@@ -59,6 +59,9 @@ function returningVisit() {
   return { registration, container: new FakeContainer(registration, old) };
 }
 
+/** Lets what the page was told run its course: the promises in flight and any timer they start. */
+const flush = () => vi.runAllTimersAsync();
+
 async function start(container: FakeContainer, savesSettled?: () => Promise<void>) {
   const reload = vi.fn();
   registerServiceWorker({
@@ -66,8 +69,8 @@ async function start(container: FakeContainer, savesSettled?: () => Promise<void
     reload,
     ...(savesSettled && { savesSettled }),
   });
-  await vi.waitFor(() => expect(container.register).toHaveBeenCalledWith('/sw.js', { scope: '/' }));
-  await Promise.resolve();
+  await flush();
+  expect(container.register).toHaveBeenCalledWith('/sw.js', { scope: '/' });
   return reload;
 }
 
@@ -80,9 +83,13 @@ function press(label: string) {
   message?.actions.find((a) => a.label === label)?.run();
 }
 const returnToForeground = () => document.dispatchEvent(new Event('visibilitychange'));
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
 
 afterEach(() => {
+  vi.useRealTimers();
   resetSnackBar();
   forceLocale(null);
 });
@@ -135,13 +142,15 @@ describe('registerServiceWorker', () => {
     // Nothing is switched under a save.
     expect(next.messages).toEqual([]);
     settle();
-    await vi.waitFor(() => expect(next.messages).toEqual([{ type: 'SKIP_WAITING' }]));
+    await flush();
+    expect(next.messages).toEqual([{ type: 'SKIP_WAITING' }]);
     expect(reload).not.toHaveBeenCalled();
 
     registration.move(next, 'activating');
     container.takeOver(next);
     registration.move(next, 'activated');
-    await vi.waitFor(() => expect(reload).toHaveBeenCalledTimes(1));
+    await flush();
+    expect(reload).toHaveBeenCalledTimes(1);
     // An update is not a first install.
     expect(messages()).toEqual([]);
   });
@@ -162,7 +171,8 @@ describe('registerServiceWorker', () => {
     registration.move(next, 'activating');
     container.takeOver(next);
     container.takeOver(next);
-    await vi.waitFor(() => expect(reload).toHaveBeenCalledTimes(1));
+    await flush();
+    expect(reload).toHaveBeenCalledTimes(1);
     expect(savesSettled).toHaveBeenCalledTimes(1);
     expect(next.messages).toEqual([]);
   });
@@ -196,19 +206,14 @@ describe('registerServiceWorker', () => {
   );
 
   it('looks for a new version when the app comes back to the foreground, at most once an hour', async () => {
-    vi.useFakeTimers({ toFake: ['Date'] });
-    try {
-      const { registration, container } = returningVisit();
-      await start(container);
-      vi.setSystemTime(Date.now() + 30 * 60 * 1000);
-      returnToForeground();
-      expect(registration.update).not.toHaveBeenCalled();
-      vi.setSystemTime(Date.now() + 31 * 60 * 1000);
-      returnToForeground();
-      returnToForeground();
-      expect(registration.update).toHaveBeenCalledTimes(1);
-    } finally {
-      vi.useRealTimers();
-    }
+    const { registration, container } = returningVisit();
+    await start(container);
+    vi.setSystemTime(Date.now() + 30 * 60 * 1000);
+    returnToForeground();
+    expect(registration.update).not.toHaveBeenCalled();
+    vi.setSystemTime(Date.now() + 31 * 60 * 1000);
+    returnToForeground();
+    returnToForeground();
+    expect(registration.update).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/preact';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { forceLocale } from '../l10n/app_localizations';
 import {
   type AdService,
@@ -13,18 +13,32 @@ import {
 import { createHouseAdService, houseBannerSize } from './house_ad_service';
 import { createUnreachableAdService } from './unreachable_ad_service';
 
+// The ads' words are a chunk of their own; loaded once here, they come without waiting for a file.
+beforeAll(() => import('../l10n/later_texts'));
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+
 afterEach(() => {
+  vi.useRealTimers();
   setAdServiceForTest(null);
   forceLocale(null);
 });
 
-function loadInterstitial(service: AdService): Promise<InterstitialAd> {
-  return new Promise((resolve, reject) =>
+/** Runs the services' timers and the frames they wait for, until nothing is pending. */
+const settle = () => vi.runAllTimersAsync();
+
+async function loadInterstitial(service: AdService): Promise<InterstitialAd> {
+  const loaded = new Promise<InterstitialAd>((resolve, reject) =>
     service.loadInterstitialAd('unit', defaultAdRequest, {
       onAdLoaded: resolve,
       onAdFailedToLoad: (error) => reject(new Error(error.message)),
     }),
   );
+  loaded.catch(() => {}); // awaited below, once time has run
+  await settle();
+  return loaded;
 }
 
 function watch(ad: InterstitialAd) {
@@ -45,18 +59,20 @@ describe('house ad service', () => {
     // It opens once the frame of the tap that asked for it has been drawn.
     expect(screen.queryByRole('dialog')).toBeNull();
 
-    const dialog = (await screen.findByRole('dialog', { name: 'Advertisement' })) as HTMLDialogElement;
+    await settle();
+    const dialog = screen.getByRole('dialog', { name: 'Advertisement' }) as HTMLDialogElement;
     expect(dialog.open).toBe(true);
-    expect(screen.getByText('Track every glass, offline.')).toBeTruthy();
+    expect(dialog.textContent).toContain('Track every glass, offline.');
 
     fireEvent.click(screen.getByRole('button', { name: 'Close' }));
-    await vi.waitFor(() => expect(events.dismissed).toBe(1));
+    await settle();
+    expect(events.dismissed).toBe(1);
     expect(screen.queryByRole('dialog')).toBeNull();
 
     service.dispose(ad);
     service.show(ad);
-    await vi.waitFor(() => expect(events.failed).toHaveLength(1));
-    expect(events.dismissed).toBe(1);
+    await settle();
+    expect(events).toEqual({ dismissed: 1, failed: ['This ad was already shown or released.'] });
   });
 
   it("speaks the app's language, and follows a change of it while on screen", async () => {
@@ -64,7 +80,8 @@ describe('house ad service', () => {
     const service = createHouseAdService({ delay: () => 0 });
     const ad = await loadInterstitial(service);
     service.show(ad);
-    const dialog = await screen.findByRole('dialog', { name: 'Anúncio' });
+    await settle();
+    const dialog = screen.getByRole('dialog', { name: 'Anúncio' });
     expect(dialog.textContent).toBe(
       'AnúncioFecharCorvantaRegistre cada copo, sem internet.' +
         'IMC, percentual de gordura e a sua água do dia, tudo no celular.',
@@ -87,10 +104,13 @@ describe('house ad service', () => {
     const ad = await loadInterstitial(service);
     const events = watch(ad);
     service.show(ad);
-    if (shown) await screen.findByRole('dialog', { name: 'Advertisement' });
+    if (shown) {
+      await settle();
+      expect((screen.getByRole('dialog', { name: 'Advertisement' }) as HTMLDialogElement).open).toBe(true);
+    }
     service.dispose(ad);
-    // Long enough for a pending opening to have happened.
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    // A pending opening has had its frame.
+    await settle();
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(events).toEqual({ dismissed: 0, failed: [] });
   });
@@ -110,12 +130,14 @@ describe('house ad service', () => {
     const service = createHouseAdService({ delay: () => 0 });
     const size = await service.getAnchoredAdaptiveBannerAdSize('portrait', 411);
     if (!size) throw new Error('no size');
-    const banner = await new Promise<BannerAd>((resolve) =>
+    const loaded = new Promise<BannerAd>((resolve) =>
       service.loadBannerAd('unit', size, defaultAdRequest, {
         onAdLoaded: resolve,
         onAdFailedToLoad: () => {},
       }),
     );
+    await settle();
+    const banner = await loaded;
     const container = document.createElement('div');
     document.body.append(container);
     service.renderBanner(banner, container);
