@@ -14,7 +14,7 @@ import { createHouseAdService, houseBannerSize } from './house_ad_service';
 import { createUnreachableAdService } from './unreachable_ad_service';
 
 // The ads' words are a chunk of their own; loaded once here, they come without waiting for a file.
-beforeAll(() => import('../l10n/later_texts'));
+beforeAll(() => import('./house_ad_texts'));
 
 beforeEach(() => {
   vi.useFakeTimers();
