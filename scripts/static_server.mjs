@@ -6,9 +6,10 @@ import { createServer } from 'node:http';
 import { extname, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
+import { calculatorRows } from './calculator_rows.mjs';
 
-/** The app's routes (src/navigation/navigator.ts, src/calculators.ts): each answers with index.html. */
-export const ROUTES = ['/', '/imc', '/percentage_fat', '/water_intake', '/water_register'];
+/** The app's routes (home, each calculator's result, the water log): each answers with index.html. */
+export const ROUTES = ['/', ...calculatorRows.map((row) => row.route), '/water_register'];
 
 /** What the build names by content: `assets/<name>-<8-character hash>.<ext>`. */
 const HASHED = /^assets\/[^/]+-[\w-]{8}\.\w+$/;

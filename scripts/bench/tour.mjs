@@ -1,55 +1,30 @@
 // The tour's steps, in order: what each does before its timed input, the input, and what ends it on screen.
+import { calculatorRows, en } from '../calculator_rows.mjs';
 import { back, button, radio, scrollTo, select, tapOn, type } from './probe.mjs';
 
-const WEIGHT = 'Weight (Kg, e.g., 65.9 Kg)';
-const HEIGHT = 'Height (cm, e.g., 180 cm)';
+// Each calculator's steps come from its row (src/calculators/<name>/row.ts): its example's figures differ
+// from those its result screen is drawn ahead with, so that each calculation's screen has real changes to
+// draw.
+const calculatorSteps = calculatorRows.flatMap((row) => {
+  const { choice, fields, button: calculate, result } = row.example;
+  const name = row.installSheet.en;
+  return [
+    { name: `open ${name} row`, act: tapOn(button(row.label(en))), expect: button(calculate) },
+    {
+      name: `Calculate ${name} → result`,
+      before: async (page) => {
+        if (choice) await select(page, radio(choice));
+        await type(page, fields);
+      },
+      act: tapOn(button(calculate)),
+      expect: { selector: 'main [data-route-focus]', text: result },
+    },
+    { name: 'back → home', act: back, expect: button(calculate) },
+  ];
+});
 
-// The figures typed differ from those the result screens are drawn ahead with (src/calculators.ts),
-// so that each calculation's screen has real changes to draw.
 export const TOUR = [
-  { name: 'open BMI row', act: tapOn(button('Calculate your BMI')), expect: button('Calculate BMI') },
-  {
-    name: 'Calculate BMI → result',
-    before: (page) => type(page, { [WEIGHT]: '82', [HEIGHT]: '168' }),
-    act: tapOn(button('Calculate BMI')),
-    expect: { selector: 'h2', text: 'Your BMI is 29.05' },
-  },
-  { name: 'back → home', act: back, expect: button('Calculate BMI') },
-  {
-    name: 'open body-fat row',
-    act: tapOn(button('Calculate your body fat percentage')),
-    expect: button('Calculate body fat percentage'),
-  },
-  {
-    name: 'Calculate body fat → result',
-    before: async (page) => {
-      await select(page, radio('Male'));
-      await type(page, {
-        [WEIGHT]: '90',
-        [HEIGHT]: '175',
-        'Neck circumference (cm), below the larynx': '38',
-        'Waist circumference (cm), at the level of the navel': '100',
-      });
-    },
-    act: tapOn(button('Calculate body fat percentage')),
-    expect: { selector: 'p', text: 'Your body fat percentage is 27.35%' },
-  },
-  { name: 'back → home', act: back, expect: button('Calculate body fat percentage') },
-  {
-    name: 'open water row',
-    act: tapOn(button('Calculate your water intake')),
-    expect: button('Calculate water intake'),
-  },
-  {
-    name: 'Calculate water → result',
-    before: async (page) => {
-      await select(page, radio('Basic'));
-      await type(page, { [WEIGHT]: '82' });
-    },
-    act: tapOn(button('Calculate water intake')),
-    expect: { selector: 'p', text: 'Suggested water intake 4.10 L' },
-  },
-  { name: 'back → home', act: back, expect: button('Calculate water intake') },
+  ...calculatorSteps,
   {
     name: 'gauge → water log',
     act: tapOn({ selector: 'button[aria-label^="Water Intake: "]' }),
