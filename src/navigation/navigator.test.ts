@@ -132,6 +132,16 @@ describe('HistoryNavigator', () => {
       ]);
       expect(nav.drawnAhead.value).toEqual([imc]);
     });
+
+    it('is not drawn for a route already on the stack: a preview that comes after the push draws nothing', () => {
+      const nav = open('/');
+      nav.push('/imc', {});
+      nav.drawAhead('/imc', 'late preview');
+      expect(nav.drawnAhead.value).toEqual([]);
+      popTo(0);
+      nav.drawAhead('/imc', 'stand-in');
+      expect(nav.drawnAhead.value).toMatchObject([{ name: '/imc', argument: 'stand-in' }]);
+    });
   });
 
   describe('the address of a pushed screen', () => {

@@ -109,6 +109,8 @@ export class HistoryNavigator implements StackNavigator {
    * again for the route, it redraws that screen with the new `argument` (same key, same elements).
    */
   drawAhead(name: RouteName, argument: unknown): void {
+    // One screen a route: a preview whose idle moment came after its screen's push has nothing to add.
+    if (this.stack.peek().some((entry) => entry.name === name)) return;
     const all = this.drawnAhead.peek();
     const drawn = all.find((entry) => entry.name === name);
     this.drawnAhead.value = drawn
