@@ -3,13 +3,20 @@
 import { fileURLToPath } from 'node:url';
 import { runnerImport } from 'vite';
 
-const load = async (path) =>
-  (
-    await runnerImport(fileURLToPath(new URL(path, import.meta.url)), {
-      configFile: false,
-      logLevel: 'silent',
-    })
-  ).module;
+// The runner sets NODE_ENV to "development" for the whole process, which would make a build started from
+// it afterwards (the bench's) a development build: the environment is put back as it was.
+async function load(path) {
+  const env = { ...process.env };
+  // It also warns of the extensionless imports that every module of the app has.
+  process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING = 'true';
+  try {
+    const url = fileURLToPath(new URL(path, import.meta.url));
+    return (await runnerImport(url, { configFile: false, logLevel: 'silent' })).module;
+  } finally {
+    for (const key of Object.keys(process.env)) if (!(key in env)) delete process.env[key];
+    Object.assign(process.env, env);
+  }
+}
 
 /** @type {readonly import('../src/calculators/row.ts').CalculatorRow[]} */
 export const { calculatorRows } = await load('../src/calculators/index.ts');
