@@ -1,44 +1,19 @@
-import { fireEvent, render, screen } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { InterstitialExample } from '../../ad/intersticial_ad';
-import { resetSnackBar, snackBarQueue } from '../../components/snack_bar';
+import { fireEvent, screen } from '@testing-library/preact';
+import { describe, expect, it } from 'vitest';
 import { forceLocale } from '../../l10n/app_localizations';
-import { NavigatorProvider } from '../../navigation/navigator_context';
-import { StoreProvider } from '../../store/store_context';
-import { StoreMain } from '../../store/store_main';
+import { renderForm as draw, hints, messages, quietFormTests, type } from '../form_test_helper';
 import { FormIMC, HEIGHT_REFUSED, WEIGHT_REFUSED } from './form_imc';
 import { IMC } from './imc';
 
 const WEIGHT = 'Weight (Kg, e.g., 65.9 Kg)';
 const HEIGHT = 'Height (cm, e.g., 180 cm)';
 
-beforeEach(() => {
-  resetSnackBar();
-  vi.spyOn(InterstitialExample.prototype, 'loadAd').mockImplementation(() => {});
-  vi.spyOn(InterstitialExample.prototype, 'showInterstitialAd').mockImplementation(() => {});
-});
-
-afterEach(() => forceLocale(null));
+quietFormTests();
 
 // Calculate itself (the ad, the model handed over, the result drawn ahead) is tested for every form in
 // ../calculate.test.tsx; here are this form's fields and refusals.
-function renderForm() {
-  const navigator = { push: vi.fn(), pop: vi.fn(), drawAhead: vi.fn() };
-  render(
-    <StoreProvider store={new StoreMain()}>
-      <NavigatorProvider navigator={navigator}>
-        <FormIMC route="/imc" />
-      </NavigatorProvider>
-    </StoreProvider>,
-  );
-  return navigator;
-}
-
-const field = (hint: string) => screen.getByLabelText<HTMLInputElement>(hint);
-const type = (hint: string, text: string) => fireEvent.input(field(hint), { target: { value: text } });
+const renderForm = () => draw(<FormIMC route="/imc" />).navigator;
 const press = () => fireEvent.click(screen.getByRole('button', { name: 'Calculate BMI' }));
-const messages = () => snackBarQueue.value.map((m) => m.text);
-const hints = () => screen.getAllByRole('textbox').map((input) => input.getAttribute('aria-label'));
 
 function enter(weight: string, height: string) {
   type(WEIGHT, weight);

@@ -1,11 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { InterstitialExample } from '../../ad/intersticial_ad';
-import { resetSnackBar, snackBarQueue } from '../../components/snack_bar';
+import { fireEvent, screen } from '@testing-library/preact';
+import { describe, expect, it, vi } from 'vitest';
 import { forceLocale } from '../../l10n/app_localizations';
-import { NavigatorProvider } from '../../navigation/navigator_context';
-import { StoreProvider } from '../../store/store_context';
-import { StoreMain } from '../../store/store_main';
+import { renderForm as draw, field, messages, quietFormTests, type } from '../form_test_helper';
 import {
   FormPercentageFat,
   HEIGHT_REFUSED,
@@ -26,43 +22,23 @@ const HIP = 'Hip circumference (cm), widest area';
 type Texts = { weight?: string; height?: string; neck?: string; waist?: string; hip?: string };
 const hints = { weight: WEIGHT, height: HEIGHT, neck: NECK, waist: WAIST, hip: HIP } as const;
 
-beforeEach(() => {
-  resetSnackBar();
-  vi.spyOn(InterstitialExample.prototype, 'loadAd').mockImplementation(() => {});
-  vi.spyOn(InterstitialExample.prototype, 'showInterstitialAd').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  forceLocale(null);
-});
+quietFormTests();
 
 // Calculate itself (the ad, the model handed over, the result drawn ahead) is tested for every form in
 // ../calculate.test.tsx; here are this form's fields and refusals.
 
 function renderForm({ female = false } = {}) {
-  const store = new StoreMain();
-  const navigator = { push: vi.fn(), pop: vi.fn(), drawAhead: vi.fn() };
-  render(
-    <StoreProvider store={store}>
-      <NavigatorProvider navigator={navigator}>
-        <FormPercentageFat route="/percentage_fat" />
-      </NavigatorProvider>
-    </StoreProvider>,
-  );
+  const drawn = draw(<FormPercentageFat route="/percentage_fat" />);
   if (female) chooseFemale();
-  return { store, navigator };
+  return drawn;
 }
 
-const field = (hint: string) => screen.getByLabelText<HTMLInputElement>(hint);
-const type = (hint: string, text: string) => fireEvent.input(field(hint), { target: { value: text } });
 const fill = (texts: Texts) => {
   for (const [name, text] of Object.entries(texts)) type(hints[name as keyof Texts], text);
 };
 const press = () => fireEvent.click(screen.getByRole('button', { name: 'Calculate body fat percentage' }));
 const chooseFemale = () => fireEvent.click(screen.getByRole('radio', { name: 'Female' }));
 const chooseMale = () => fireEvent.click(screen.getByRole('radio', { name: 'Male' }));
-const messages = () => snackBarQueue.value.map((m) => m.text);
 
 function pushedModel(navigator: { push: ReturnType<typeof vi.fn> }, call = 0): PercentageFat {
   const [route, model] = navigator.push.mock.calls[call] ?? [];

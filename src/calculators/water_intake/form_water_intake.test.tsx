@@ -1,50 +1,23 @@
-import { act, fireEvent, render, screen } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { InterstitialExample } from '../../ad/intersticial_ad';
-import { resetSnackBar, snackBarQueue } from '../../components/snack_bar';
+import { act, fireEvent, screen } from '@testing-library/preact';
+import { describe, expect, it, vi } from 'vitest';
 import { forceLocale } from '../../l10n/app_localizations';
-import { NavigatorProvider } from '../../navigation/navigator_context';
-import { StoreProvider } from '../../store/store_context';
 import { StoreMain } from '../../store/store_main';
+import { renderForm as draw, field, hints, messages, quietFormTests, type } from '../form_test_helper';
 import { FormWaterIntake, PERCENTAGE_FAT_REFUSED, WEIGHT_REFUSED } from './form_water_intake';
 import { WaterIntake } from './water_intake';
 
 const WEIGHT = 'Weight (Kg, e.g., 65.9 Kg)';
 const FAT = 'Body fat percentage (%)';
 
-beforeEach(() => {
-  resetSnackBar();
-  vi.spyOn(InterstitialExample.prototype, 'loadAd').mockImplementation(() => {});
-  vi.spyOn(InterstitialExample.prototype, 'showInterstitialAd').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  forceLocale(null);
-});
+quietFormTests();
 
 // Calculate itself (the ad, the model handed over, the result drawn ahead) is tested for every form in
 // ../calculate.test.tsx; here are this form's fields and refusals.
 
-function renderForm(store = new StoreMain()) {
-  const navigator = { push: vi.fn(), pop: vi.fn(), drawAhead: vi.fn() };
-  render(
-    <StoreProvider store={store}>
-      <NavigatorProvider navigator={navigator}>
-        <FormWaterIntake route="/water_intake" />
-      </NavigatorProvider>
-    </StoreProvider>,
-  );
-  return { store, navigator };
-}
+const renderForm = (store?: StoreMain) => draw(<FormWaterIntake route="/water_intake" />, store);
 
-const type = (hint: string, text: string) =>
-  fireEvent.input(screen.getByLabelText(hint), { target: { value: text } });
 const press = () => fireEvent.click(screen.getByRole('button', { name: 'Calculate water intake' }));
 const toggle = () => fireEvent.click(screen.getByRole('radio', { name: 'Advanced' }));
-const field = (hint: string) => screen.getByLabelText<HTMLInputElement>(hint);
-const hints = () => screen.getAllByRole('textbox').map((input) => input.getAttribute('aria-label'));
-const messages = () => snackBarQueue.value.map((m) => m.text);
 
 function pushedModel(navigator: { push: ReturnType<typeof vi.fn> }): WaterIntake {
   expect(navigator.push).toHaveBeenCalledTimes(1);
