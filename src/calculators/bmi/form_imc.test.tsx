@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/preact';
 import { describe, expect, it } from 'vitest';
 import { forceLocale } from '../../l10n/app_localizations';
-import { renderForm as draw, hints, messages, quietFormTests, type } from '../form_test_helper';
+import { renderForm as draw, hints, messages, quietFormTests, type } from '../form.test_helper';
 import { FormIMC, HEIGHT_REFUSED, WEIGHT_REFUSED } from './form_imc';
 import { IMC } from './imc';
 

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/preact';
 import { describe, expect, it, vi } from 'vitest';
 import { forceLocale } from '../../l10n/app_localizations';
-import { renderForm as draw, field, messages, quietFormTests, type } from '../form_test_helper';
+import { renderForm as draw, field, messages, quietFormTests, type } from '../form.test_helper';
 import {
   FormPercentageFat,
   HEIGHT_REFUSED,

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/preact';
 import { describe, expect, it, vi } from 'vitest';
 import { forceLocale } from '../../l10n/app_localizations';
 import { StoreMain } from '../../store/store_main';
-import { renderForm as draw, field, hints, messages, quietFormTests, type } from '../form_test_helper';
+import { renderForm as draw, field, hints, messages, quietFormTests, type } from '../form.test_helper';
 import { FormWaterIntake, PERCENTAGE_FAT_REFUSED, WEIGHT_REFUSED } from './form_water_intake';
 import { WaterIntake } from './water_intake';
 
