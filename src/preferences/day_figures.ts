@@ -17,17 +17,23 @@ export function encodeDay({ total, goal }: DayFigures): string {
   return `${DAY}${encodeDouble(total).slice(DOUBLE.length)};${encodeDouble(goal).slice(DOUBLE.length)}`;
 }
 
-export function decodeDay(raw: string | undefined): DayFigures | undefined {
-  if (!raw?.startsWith(DAY)) return undefined;
+function decodeDay(raw: string): DayFigures | undefined {
+  if (!raw.startsWith(DAY)) return undefined;
   const parts = raw.slice(DAY.length).split(';');
   if (parts.length !== 2) return undefined;
   const [total, goal] = parts.map((part) => decodeDouble(DOUBLE + part));
   return total === undefined || goal === undefined ? undefined : { total, goal };
 }
 
-/** A kept day whose figures are both sensible amounts; anything else reads as absent. */
-export function sensibleDay(day: DayFigures | undefined): DayFigures | undefined {
+/** A kept day as stored, read: both figures sensible amounts; anything else, damaged or absent, is undefined. */
+export function readDay(raw: string | undefined): DayFigures | undefined {
+  const day = raw === undefined ? undefined : decodeDay(raw);
   const total = sensibleLitres(day?.total);
   const goal = sensibleLitres(day?.goal);
   return total === undefined || goal === undefined ? undefined : { total, goal };
+}
+
+/** An entry in litres as stored, read: a sensible amount, else undefined (damaged or absent). */
+export function readLitres(raw: string | undefined): number | undefined {
+  return sensibleLitres(decodeDouble(raw));
 }

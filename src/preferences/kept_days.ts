@@ -1,6 +1,5 @@
-import { sensibleLitres } from '../logic/litres';
 import type { Batch, DayRange, Found } from './backends';
-import { type DayFigures, decodeDay, encodeDay, sensibleDay } from './day_figures';
+import { type DayFigures, encodeDay, readDay, readLitres } from './day_figures';
 import {
   type Addition,
   DATE_KEY,
@@ -9,7 +8,7 @@ import {
   WATER_KEY,
   type WriteOptions,
 } from './my_shared_preferences';
-import { decodeDouble, decodeText, encodeDouble } from './preferences_store';
+import { decodeText, encodeDouble } from './preferences_store';
 import { dayKeyOf } from './today';
 
 // What only the water log asks of the preferences besides today's figures: the kept days, and additions
@@ -43,11 +42,11 @@ export function takeBack(additions: readonly Addition[], options: WriteOptions =
       for (const { amount, day, before, after } of [...additions].reverse()) {
         const less = (from: number) => (from === after ? before : Math.max(0.0, from - amount));
         if (day === live) {
-          total = less(total ?? sensibleLitres(decodeDouble(found.entries.get(WATER_KEY))) ?? 0.0);
+          total = less(total ?? readLitres(found.entries.get(WATER_KEY)) ?? 0.0);
           continue;
         }
         const key = dayKeyOf(day);
-        const figures = key && (kept.get(key) ?? sensibleDay(decodeDay(found.days.get(key))));
+        const figures = key && (kept.get(key) ?? readDay(found.days.get(key)));
         if (key && figures) kept.set(key, { ...figures, total: less(figures.total) });
       }
       const entries: Record<string, string> = {};
@@ -64,7 +63,7 @@ export function takeBack(additions: readonly Addition[], options: WriteOptions =
 export async function readDays(range?: DayRange): Promise<Map<string, DayFigures>> {
   const days = new Map<string, DayFigures>();
   for (const [key, raw] of await prefs.readDays(range)) {
-    const day = sensibleDay(decodeDay(raw));
+    const day = readDay(raw);
     if (day) days.set(key, day);
   }
   return days;
@@ -91,8 +90,8 @@ function planImport(
   today: string,
 ): { batch: Batch; replaced: number; result: Imported } {
   const todayKey = dayKeyOf(today);
-  let total = sensibleLitres(decodeDouble(found.entries.get(WATER_KEY))) ?? 0.0;
-  const goal = sensibleLitres(decodeDouble(found.entries.get(GOAL_KEY))) ?? 0.0;
+  let total = readLitres(found.entries.get(WATER_KEY)) ?? 0.0;
+  const goal = readLitres(found.entries.get(GOAL_KEY)) ?? 0.0;
   const entries: Record<string, string> = {};
   const batch: Record<string, string> = {};
   let written = 0;
@@ -104,7 +103,7 @@ function planImport(
       total = day.total;
       entries[WATER_KEY] = encodeDouble(total);
     } else {
-      const had = sensibleDay(decodeDay(found.days.get(key)));
+      const had = readDay(found.days.get(key));
       if (had && (had.total !== day.total || had.goal !== day.goal)) replaced++;
       batch[key] = encodeDay(day);
     }

@@ -1,10 +1,9 @@
-import { sensibleLitres } from '../logic/litres';
 import type { Batch, Found, PreferencesBackend } from './backends';
-import { decodeDay, encodeDay, sensibleDay } from './day_figures';
+import { encodeDay, readDay, readLitres } from './day_figures';
 import { withLock } from './exclusive';
 import { DAY_PREFIX, STORAGE_PREFIX } from './fallback_backends';
 import { DATE_KEY, GOAL_KEY, WATER_KEY, WATER_LOCK } from './my_shared_preferences';
-import { decodeDouble, decodeText, encodeDouble, encodeText } from './preferences_store';
+import { decodeText, encodeDouble, encodeText } from './preferences_store';
 import { dayKeyOf } from './today';
 
 // Moving into IndexedDB what localStorage took while it stood in for it: loaded only on a start that finds
@@ -38,23 +37,23 @@ export interface Left {
 export function planMove(found: Found, left: Left): Batch {
   const entries: Record<string, string> = {};
   const days: Record<string, string> = {};
-  const keptDay = (key: string) => sensibleDay(decodeDay(days[key] ?? found.days.get(key)));
+  const keptDay = (key: string) => readDay(days[key] ?? found.days.get(key));
   for (const [key, raw] of left.days) {
-    const theirs = sensibleDay(decodeDay(raw));
+    const theirs = readDay(raw);
     const ours = keptDay(key);
     if (theirs && (!ours || theirs.total > ours.total)) days[key] = encodeDay(theirs);
   }
   const date = decodeText(left.entries.get(DATE_KEY));
-  const total = sensibleLitres(decodeDouble(left.entries.get(WATER_KEY)));
-  const goal = sensibleLitres(decodeDouble(left.entries.get(GOAL_KEY)));
+  const total = readLitres(left.entries.get(WATER_KEY));
+  const goal = readLitres(left.entries.get(GOAL_KEY));
   const key = dayKeyOf(date);
   if (total !== undefined && key !== undefined) {
     if (date === decodeText(found.entries.get(DATE_KEY))) {
-      const ours = sensibleLitres(decodeDouble(found.entries.get(WATER_KEY))) ?? 0.0;
+      const ours = readLitres(found.entries.get(WATER_KEY)) ?? 0.0;
       entries[WATER_KEY] = encodeDouble(ours + total);
     } else {
       const ours = keptDay(key);
-      const dayGoal = ours?.goal ?? goal ?? sensibleLitres(decodeDouble(found.entries.get(GOAL_KEY))) ?? 0.0;
+      const dayGoal = ours?.goal ?? goal ?? readLitres(found.entries.get(GOAL_KEY)) ?? 0.0;
       days[key] = encodeDay({ total: (ours?.total ?? 0.0) + total, goal: dayGoal });
     }
   }

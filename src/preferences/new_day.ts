@@ -1,5 +1,4 @@
-import { sensibleLitres } from '../logic/litres';
-import { decodeDay, encodeDay, sensibleDay } from './day_figures';
+import { encodeDay, readDay, readLitres } from './day_figures';
 import { DATE_KEY, GOAL_KEY, WATER_KEY } from './my_shared_preferences';
 import {
   decodeDouble,
@@ -46,13 +45,13 @@ export async function startToday(
           // A live day that reaches a kept one takes it over, so an entry found for the live day holds
           // water logged apart from it (by an older version, or in a stand-in storage moved in since):
           // adding keeps both, and none of it was counted in both.
-          const kept = sensibleDay(decodeDay(found.get(ended)))?.total ?? 0.0;
+          const kept = readDay(found.get(ended))?.total ?? 0.0;
           days[ended] = encodeDay({
-            total: kept + (sensibleLitres(decodeDouble(entries.get(WATER_KEY))) ?? 0.0),
-            goal: sensibleLitres(decodeDouble(entries.get(GOAL_KEY))) ?? 0.0,
+            total: kept + (readLitres(entries.get(WATER_KEY)) ?? 0.0),
+            goal: readLitres(entries.get(GOAL_KEY)) ?? 0.0,
           });
         }
-        const taken = todayKey === undefined ? undefined : sensibleDay(decodeDay(found.get(todayKey)));
+        const taken = todayKey === undefined ? undefined : readDay(found.get(todayKey));
         if (taken && todayKey) days[todayKey] = null;
         const total = taken?.total ?? 0.0;
         return {
