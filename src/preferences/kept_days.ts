@@ -26,6 +26,15 @@ export function isRealDay(key: string): boolean {
 }
 
 /**
+ * A total with `addition` taken back: exactly the total before it when nothing came in since, else less
+ * by its amount, never below 0.0. Additions are taken back last first, so that a run of them comes back
+ * exactly.
+ */
+export function withoutAddition(total: number, { amount, before, after }: Addition): number {
+  return total === after ? before : Math.max(0.0, total - amount);
+}
+
+/**
  * Takes additions back, all at once, each from the day it was counted for: today's total while that day is
  * the stored one, else the kept day; never below 0.0. The last one goes first: when nothing came in since,
  * the total before them comes back exactly (no rounding trace). A day that was never kept has nothing to
@@ -39,15 +48,14 @@ export function takeBack(additions: readonly Addition[], options: WriteOptions =
       const live = decodeText(found.entries.get(DATE_KEY));
       let total: number | undefined;
       const kept = new Map<string, DayFigures>();
-      for (const { amount, day, before, after } of [...additions].reverse()) {
-        const less = (from: number) => (from === after ? before : Math.max(0.0, from - amount));
-        if (day === live) {
-          total = less(total ?? readLitres(found.entries.get(WATER_KEY)) ?? 0.0);
+      for (const addition of [...additions].reverse()) {
+        if (addition.day === live) {
+          total = withoutAddition(total ?? readLitres(found.entries.get(WATER_KEY)) ?? 0.0, addition);
           continue;
         }
-        const key = dayKeyOf(day);
+        const key = dayKeyOf(addition.day);
         const figures = key && (kept.get(key) ?? readDay(found.days.get(key)));
-        if (key && figures) kept.set(key, { ...figures, total: less(figures.total) });
+        if (key && figures) kept.set(key, { ...figures, total: withoutAddition(figures.total, addition) });
       }
       const entries: Record<string, string> = {};
       if (total !== undefined) entries[WATER_KEY] = encodeDouble(total);

@@ -3,7 +3,7 @@ import { CustomSnackBar } from '../components/snack_bar';
 import { AppLocalizations } from '../l10n/app_localizations';
 import { sensibleLitres } from '../logic/litres';
 import { validateDouble } from '../logic/validate_double';
-import { takeBack } from '../preferences/kept_days';
+import { takeBack, withoutAddition } from '../preferences/kept_days';
 import { type Addition, prefs, type WriteOptions } from '../preferences/my_shared_preferences';
 import { todayText } from '../preferences/today';
 import type { StoreMain } from '../store/store_main';
@@ -201,8 +201,8 @@ function undoAdditions(store: StoreMain, additions: readonly Addition[]): void {
       // goes first, as in storage, so that the total before them all comes back exactly.
       const today = todayText();
       let total = store.currentWaterIntake;
-      for (const { amount, day, before, after } of [...additions].reverse()) {
-        if (day === today) total = total === after ? before : Math.max(0.0, total - amount);
+      for (const addition of [...additions].reverse()) {
+        if (addition.day === today) total = withoutAddition(total, addition);
       }
       store.loadCurrentWaterIntake(total);
     },
