@@ -105,6 +105,11 @@ function abortWith(tx: IDBTransaction, signal: AbortSignal | undefined): void {
   );
 }
 
+/** Why `tx` did not complete: the signal's reason when it was aborted for it. */
+function failureOf(tx: IDBTransaction, signal: AbortSignal | undefined): unknown {
+  return signal?.aborted ? signal.reason : (tx.error ?? new Error('IndexedDB transaction aborted'));
+}
+
 function transact<T>(
   db: IDBDatabase,
   mode: IDBTransactionMode,
@@ -122,8 +127,7 @@ function transact<T>(
     });
     abortWith(tx, signal);
     tx.oncomplete = () => resolve(result);
-    tx.onerror = tx.onabort = () =>
-      reject(signal?.aborted ? signal.reason : (tx.error ?? new Error('IndexedDB transaction aborted')));
+    tx.onerror = tx.onabort = () => reject(failureOf(tx, signal));
   });
 }
 
@@ -172,11 +176,7 @@ function updateBoth<T>(
     tx.oncomplete = () => {
       if (decided) resolve(decided);
     };
-    tx.onerror = tx.onabort = () =>
-      reject(
-        failure ??
-          (signal?.aborted ? signal.reason : (tx.error ?? new Error('IndexedDB transaction aborted'))),
-      );
+    tx.onerror = tx.onabort = () => reject(failure ?? failureOf(tx, signal));
   });
 }
 
