@@ -24,12 +24,25 @@ function confirmLabel(mode: DialogMode, l10n: AppLocalizations): string {
 }
 
 /**
- * A modal dialog's handlers that close it on a tap on its backdrop. The app's dialogs have no padding, so
- * only a press on the backdrop lands on the element itself; a text selection dragged out onto it is no tap.
+ * A <dialog> made modal once its screen is shown, closed when it goes (then `onRemoved`), and closed by a
+ * tap on its backdrop. The app's dialogs have no padding, so only a press on the backdrop lands on the
+ * element itself; a text selection dragged out onto it is no tap.
  */
-export function useBackdropTap(close: () => void) {
+export function useModalDialog(onRemoved?: () => void) {
+  const dialog = useRef<HTMLDialogElement>(null);
   const pressStartedOutside = useRef(false);
+  useShownLayoutEffect(() => {
+    const element = dialog.current;
+    if (element && !element.open) element.showModal();
+    return () => {
+      element?.close();
+      onRemoved?.();
+    };
+  }, []);
+  const close = () => dialog.current?.close();
   return {
+    dialog,
+    close,
     onPointerDown: (event: PointerEvent) => {
       pressStartedOutside.current = event.target === event.currentTarget;
     },
@@ -52,17 +65,8 @@ export function AlertDialog({ mode, onConfirm, onClosed }: AlertDialogProps) {
   const l10n = useLocalizations();
   const drawnAhead = useDrawnAhead();
   const titleId = useId();
-  const dialog = useRef<HTMLDialogElement>(null);
+  const { dialog, close, onPointerDown, onClick } = useModalDialog();
   const [text, setText] = useState('');
-
-  useShownLayoutEffect(() => {
-    const element = dialog.current;
-    if (element && !element.open) element.showModal();
-    return () => element?.close();
-  }, []);
-
-  const close = () => dialog.current?.close();
-  const backdropTap = useBackdropTap(close);
   const confirm = (event: Event) => {
     event.preventDefault();
     onConfirm(text);
@@ -79,8 +83,8 @@ export function AlertDialog({ mode, onConfirm, onClosed }: AlertDialogProps) {
       class="alert-dialog"
       aria-labelledby={titleId}
       onClose={onClosed}
-      onPointerDown={backdropTap.onPointerDown}
-      onClick={backdropTap.onClick}
+      onPointerDown={onPointerDown}
+      onClick={onClick}
     >
       <form class="alert-dialog__form" method="dialog" onSubmit={confirm}>
         <h2 id={titleId} class="alert-dialog__title">

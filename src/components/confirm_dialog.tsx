@@ -1,6 +1,5 @@
 import { useId, useRef } from 'preact/hooks';
-import { useShownLayoutEffect } from '../schedule/drawn_ahead';
-import { useBackdropTap } from './alert_dialog';
+import { useModalDialog } from './alert_dialog';
 import './alert_dialog.css';
 
 export interface ConfirmDialogProps {
@@ -14,26 +13,14 @@ export interface ConfirmDialogProps {
 /** A yes-or-no question, modal as it mounts, drawn like the water log's dialog. */
 export function ConfirmDialog({ question, confirm, cancel, onAnswer }: ConfirmDialogProps) {
   const titleId = useId();
-  const dialog = useRef<HTMLDialogElement>(null);
   const answered = useRef(false);
   const answer = (confirmed: boolean) => {
     if (answered.current) return;
     answered.current = true;
     onAnswer(confirmed);
   };
-
-  useShownLayoutEffect(() => {
-    const element = dialog.current;
-    if (element && !element.open) element.showModal();
-    return () => {
-      element?.close();
-      // Taken away unanswered (its page was left): that is no yes.
-      answer(false);
-    };
-  }, []);
-
-  const close = () => dialog.current?.close();
-  const backdropTap = useBackdropTap(close);
+  // Taken away unanswered (its page was left): that is no yes.
+  const { dialog, close, onPointerDown, onClick } = useModalDialog(() => answer(false));
 
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents: Escape and the back gesture already close a modal dialog
@@ -42,8 +29,8 @@ export function ConfirmDialog({ question, confirm, cancel, onAnswer }: ConfirmDi
       class="alert-dialog"
       aria-labelledby={titleId}
       onClose={() => answer(false)}
-      onPointerDown={backdropTap.onPointerDown}
-      onClick={backdropTap.onClick}
+      onPointerDown={onPointerDown}
+      onClick={onClick}
     >
       <div class="alert-dialog__form">
         <h2 id={titleId} class="alert-dialog__title">
