@@ -7,6 +7,7 @@ import { Icon } from '../components/icon';
 import { Scaffold } from '../components/scaffold';
 import { ToggleButton } from '../components/toggle_button';
 import { useLocalizations } from '../l10n/app_localizations';
+import { litresText } from '../logic/litres';
 import { shortestText } from '../logic/number_text';
 import { loadForUser } from '../navigation/lazy_screen';
 import type { DayFigures } from '../preferences/day_figures';
@@ -85,13 +86,6 @@ function QuickCups() {
   );
 }
 
-/**
- * Litres as the chart reads them out: to 0.01, in the app's number form ("2.0", "1.5", "0.25"). Through
- * toFixed, not String(): the first few fractions turned into text by String() make V8 grow its number
- * text cache to some 50 kB.
- */
-const litres = (x: number) => x.toFixed(2).replace(/(\.\d)0$/, '$1');
-
 interface DateTexts {
   readonly weekday: string;
   readonly dayOfMonth: string;
@@ -131,7 +125,9 @@ function bars(
     return {
       key,
       label: keys.length > 7 ? dayOfMonth : weekday,
-      reading: day ? texts.dayReading(spoken, litres(day.total), litres(day.goal)) : texts.noEntry(spoken),
+      reading: day
+        ? texts.dayReading(spoken, litresText(day.total), litresText(day.goal))
+        : texts.noEntry(spoken),
       fill: day ? height(day.total) : null,
       goal: day && day.goal > 0 ? height(day.goal) : null,
       met: day !== undefined && metGoal(day),

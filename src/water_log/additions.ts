@@ -1,5 +1,6 @@
 import { CustomSnackBar, snackBarQueue } from '../components/snack_bar';
 import { AppLocalizations } from '../l10n/app_localizations';
+import { litresText } from '../logic/litres';
 import type { Addition } from '../preferences/my_shared_preferences';
 import { logTexts } from './log_texts';
 
@@ -15,9 +16,6 @@ interface Told {
 }
 
 let told: Told | undefined;
-
-/** Litres as the log's chart writes them: one decimal, two where they are needed (0.25). */
-const litres = (x: number) => x.toFixed(2).replace(/(\.\d)0$/, '$1');
 
 /**
  * Tells of a saved addition. While the message of the ones before is still queued, it joins that message
@@ -41,7 +39,7 @@ export function tellAddition(
     replacing: group.id,
     actions: [
       {
-        label: logTexts().undoAmount(litres(sum)),
+        label: logTexts().undoAmount(litresText(sum)),
         run: () => {
           if (group.undone) return;
           group.undone = true;
