@@ -34,11 +34,16 @@ export async function updateBottle(store: StoreMain, now: Date = new Date()): Pr
   store.updateGoalWaterIntake(sensibleLitres(await prefs.getGoalWaterIntake()) ?? 0.0);
 }
 
-/** Loads today's stored total and the goal into the store; both reads finish before the store is touched. */
-export async function initValues(store: StoreMain): Promise<void> {
-  void tellIfVolatile();
+/** Shows the stored total and goal, whatever day they are of; both reads finish before the store is touched. */
+export async function showStoredFigures(store: StoreMain): Promise<void> {
   const total = sensibleLitres(await prefs.getWaterIntake()) ?? 0.0;
   const goal = sensibleLitres(await prefs.getGoalWaterIntake()) ?? 0.0;
   store.loadCurrentWaterIntake(total);
   store.updateGoalWaterIntake(goal);
+}
+
+/** Loads today's stored total and the goal into the store. */
+export async function initValues(store: StoreMain): Promise<void> {
+  void tellIfVolatile();
+  await showStoredFigures(store);
 }
