@@ -1,6 +1,7 @@
 // Runs the browser tests on the system Chromium; never downloads a browser.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { onPath } from '../e2e-engines/which.mjs';
+import { buildApp } from './build_app.mjs';
 
 function findChromium() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -27,18 +28,9 @@ if (!chromium) {
 }
 
 const dist = process.env.E2E_DIST ?? 'dist';
-const build = (outDir, service) =>
-  execFileSync(
-    'npx',
-    ['vite', 'build', '--bypass-lock', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
-    {
-      stdio: 'inherit',
-      env: { ...process.env, VITE_AD_SERVICE: service },
-    },
-  );
 if (!process.env.E2E_SKIP_BUILD) {
-  build(dist, process.env.VITE_AD_SERVICE ?? 'house');
-  build(`${dist}-unreachable`, 'unreachable');
+  buildApp(dist, process.env.VITE_AD_SERVICE ?? 'house');
+  buildApp(`${dist}-unreachable`, 'unreachable');
 }
 
 const result = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], {

@@ -2,10 +2,10 @@
 // on a static server of its own (its last step may take the network away). An engine this machine lacks
 // is skipped, saying why, and the run still passes. Builds dist/ first unless E2E_SKIP_BUILD is set;
 // E2E_DIST picks another build folder. Never downloads a browser.
-import { execFileSync } from 'node:child_process';
 import { findFirefox, openFirefox } from '../e2e-engines/firefox.mjs';
 import { sessions } from '../e2e-engines/journey.mjs';
 import { findWebKit, openWebKit } from '../e2e-engines/webkit.mjs';
+import { buildApp } from './build_app.mjs';
 import { serveFolder } from './static_server.mjs';
 
 const WATCHDOG_MS = 150_000;
@@ -71,14 +71,7 @@ for (const engine of engines) {
   if (engine.found.reason) console.log(`${engine.name} journey skipped: ${engine.found.reason}`);
 }
 if (present.length && !process.env.E2E_SKIP_BUILD) {
-  execFileSync(
-    'npx',
-    ['vite', 'build', '--bypass-lock', '--outDir', dist, '--emptyOutDir', '--logLevel', 'warn'],
-    {
-      stdio: 'inherit',
-      env: { ...process.env, VITE_AD_SERVICE: process.env.VITE_AD_SERVICE ?? 'house' },
-    },
-  );
+  buildApp(dist, process.env.VITE_AD_SERVICE ?? 'house');
 }
 
 const watchdog = setTimeout(async () => {

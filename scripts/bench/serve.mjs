@@ -5,6 +5,7 @@ import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { freePort } from '../../e2e-engines/port.mjs';
+import { buildArgs } from '../build_app.mjs';
 import { cleanups, log, run, sleep, stopChild } from './resources.mjs';
 import { FLOOR, repoRoot } from './settings.mjs';
 
@@ -27,11 +28,7 @@ export async function buildAndServe() {
   // The default ad service, whatever the caller's shell has set.
   const { VITE_AD_SERVICE: _, ...env } = process.env;
   log('building the app…');
-  await run(
-    'npx',
-    ['vite', 'build', '--bypass-lock', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
-    { ms: 180_000, env },
-  );
+  await run('npx', buildArgs(outDir), { ms: 180_000, env });
   const port = await freePort();
   // The strict static server the browser tests use, in a process of its own so that the bench's own work
   // never delays a response.
