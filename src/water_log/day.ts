@@ -34,10 +34,16 @@ export async function updateBottle(store: StoreMain, now: Date = new Date()): Pr
   store.updateGoalWaterIntake(sensibleLitres(await prefs.getGoalWaterIntake()) ?? 0.0);
 }
 
-/** Shows the stored total and goal, whatever day they are of; both reads finish before the store is touched. */
-export async function showStoredFigures(store: StoreMain): Promise<void> {
+/** The stored total and goal, whatever day they are of; one that is not a sensible amount reads as 0.0. */
+export async function storedFigures(): Promise<{ total: number; goal: number }> {
   const total = sensibleLitres(await prefs.getWaterIntake()) ?? 0.0;
   const goal = sensibleLitres(await prefs.getGoalWaterIntake()) ?? 0.0;
+  return { total, goal };
+}
+
+/** Shows the stored total and goal; both reads finish before the store is touched. */
+export async function showStoredFigures(store: StoreMain): Promise<void> {
+  const { total, goal } = await storedFigures();
   store.loadCurrentWaterIntake(total);
   store.updateGoalWaterIntake(goal);
 }
