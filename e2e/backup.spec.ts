@@ -1,14 +1,12 @@
 import { readFile } from 'node:fs/promises';
 import { type BrowserContext, expect, type Page, test } from './fixtures';
-import { gauge as logGauge, message, openLog as openLogIn } from './steps';
+import { gauge as logGauge, message, openLog as openLogIn, PT_LOG } from './steps';
 import { seed, stored, storedDays } from './storage';
 import { pageDay } from './zone';
 
 // The backup file: export, import into a phone that has days, restore into one that has none, the files
 // spreadsheets in Portuguese and Spanish write, and refusals. In Portuguese.
-const CURRENT = 'Consumo de água atual:';
-const GOAL = 'Meta de consumo de água diária:';
-const GOAL_UPDATED = 'Meta atualizada com sucesso!';
+const { current: CURRENT, goal: GOAL, goalUpdated: GOAL_UPDATED } = PT_LOG;
 const REFUSED_FILE = 'Não foi possível ler este arquivo. Nada foi alterado.';
 const HEADER = 'date,total_l,goal_l';
 

@@ -1,15 +1,11 @@
 import { closeAdIfShown, expect, type Page, test } from './fixtures';
-import { confirmDialog, gauge as logGauge, message, openLog as openLogIn } from './steps';
+import { confirmDialog, gauge as logGauge, message, openLog as openLogIn, PT_LOG } from './steps';
 import { seed, stored, storedDay, storedDays } from './storage';
 
 // Past days, quick cups, undo and the calculated amount as the goal, in Portuguese. The backup file has its
 // own journeys (backup.spec.ts).
-const ADDED = 'Consumo adicionado com sucesso!';
-const REMOVED = 'Consumo removido.';
-const GOAL_UPDATED = 'Meta atualizada com sucesso!';
-const CURRENT = 'Consumo de água atual:';
-const GOAL = 'Meta de consumo de água diária:';
 
+const { current: CURRENT, goal: GOAL, added: ADDED, removed: REMOVED, goalUpdated: GOAL_UPDATED } = PT_LOG;
 test.use({ locale: 'pt-BR' });
 
 // São Paulo time, the tests' time zone: 10 March 2026 is a Tuesday.

@@ -6,6 +6,15 @@ import { closeAdIfShown, expect, type Page } from './fixtures';
 const LOG_TITLE = { en: 'Water Intake', pt: 'Consumo de água' } as const;
 export type Language = keyof typeof LOG_TITLE;
 
+/** The water log's own words in Portuguese, the language most of its journeys speak. */
+export const PT_LOG = {
+  current: 'Consumo de água atual:',
+  goal: 'Meta de consumo de água diária:',
+  added: 'Consumo adicionado com sucesso!',
+  removed: 'Consumo removido.',
+  goalUpdated: 'Meta atualizada com sucesso!',
+} as const;
+
 /** The home screen's gauge, named "Water Intake: 0.0 L" or "… of 2.0 L". */
 export const gauge = (page: Page, language: Language = 'en') =>
   page.getByRole('button', { name: new RegExp(`^${LOG_TITLE[language]}: `) });

@@ -3,14 +3,12 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { type FolderServer, serveFolder } from '../scripts/static_server.mjs';
 import { expect, type Page, test } from './fixtures';
-import { message, openLog as openLogIn } from './steps';
+import { message, openLog as openLogIn, PT_LOG } from './steps';
 import { seed, stored } from './storage';
 
 // Undo that names and takes back what it says; the app's own notices stepping aside for the user's
 // messages. In Portuguese.
-const ADDED = 'Consumo adicionado com sucesso!';
-const REMOVED = 'Consumo removido.';
-const CURRENT = 'Consumo de água atual:';
+const { current: CURRENT, added: ADDED, removed: REMOVED } = PT_LOG;
 const OFFLINE = 'Pronto para funcionar sem internet.';
 const UPDATE = 'Uma nova versão está pronta.';
 const NO_WEIGHT = 'Insira um peso válido';

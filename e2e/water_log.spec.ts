@@ -1,11 +1,10 @@
 import { type BrowserContext, expect, type Page, test } from './fixtures';
-import { gauge as logGauge, message, openLog as openLogIn } from './steps';
+import { gauge as logGauge, message, openLog as openLogIn, PT_LOG } from './steps';
 import { stored } from './storage';
 
 // The whole log in Portuguese.
+const { current: CURRENT, goal: GOAL, added: ADDED, goalUpdated: GOAL_UPDATED } = PT_LOG;
 const TITLE = 'Consumo de água';
-const CURRENT = 'Consumo de água atual:';
-const GOAL = 'Meta de consumo de água diária:';
 const ADD = {
   button: 'Adicionar consumo',
   title: 'Adicione seu consumo de água agora (L)',
@@ -22,9 +21,7 @@ const UPDATE = {
   hint: 'Meta de consumo de água (L)',
 };
 type Dialog = typeof ADD;
-const ADDED = 'Consumo adicionado com sucesso!';
 const EDITED = 'Consumo editado com sucesso!';
-const GOAL_UPDATED = 'Meta atualizada com sucesso!';
 const INTAKE_REFUSED = 'Insira um valor válido para o consumo de água';
 
 test.use({ locale: 'pt-BR' });
