@@ -8,7 +8,6 @@ import { daysReplacedBy, importDays, isRealDay, readDays } from '../preferences/
 import { prefs } from '../preferences/my_shared_preferences';
 import { dayKeyOf, todayText } from '../preferences/today';
 import { askOverLog, logStore } from './backup_host';
-import { storedFigures } from './day';
 import { logTexts } from './log_texts';
 import { dayKey } from './past_days';
 import { boundedWrite, setAsGoal } from './save';
@@ -171,7 +170,12 @@ export async function exportHistory(): Promise<void> {
   try {
     const days = await readDays();
     const live = dayKeyOf(await prefs.getDate());
-    if (live !== undefined) days.set(live, await storedFigures());
+    if (live !== undefined) {
+      days.set(live, {
+        total: sensibleLitres(await prefs.getWaterIntake()) ?? 0.0,
+        goal: sensibleLitres(await prefs.getGoalWaterIntake()) ?? 0.0,
+      });
+    }
     download(`corvanta-history-${dayKey(new Date())}.csv`, historyCsv(days));
   } catch {
     // Storage could not be read: there is no file to save.

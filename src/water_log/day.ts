@@ -34,22 +34,11 @@ export async function updateBottle(store: StoreMain, now: Date = new Date()): Pr
   store.updateGoalWaterIntake(sensibleLitres(await prefs.getGoalWaterIntake()) ?? 0.0);
 }
 
-/** The stored total and goal, whatever day they are of; one that is not a sensible amount reads as 0.0. */
-export async function storedFigures(): Promise<{ total: number; goal: number }> {
-  const total = sensibleLitres(await prefs.getWaterIntake()) ?? 0.0;
-  const goal = sensibleLitres(await prefs.getGoalWaterIntake()) ?? 0.0;
-  return { total, goal };
-}
-
-/** Shows the stored total and goal; both reads finish before the store is touched. */
-export async function showStoredFigures(store: StoreMain): Promise<void> {
-  const { total, goal } = await storedFigures();
-  store.loadCurrentWaterIntake(total);
-  store.updateGoalWaterIntake(goal);
-}
-
-/** Loads today's stored total and the goal into the store. */
+/** Loads today's stored total and the goal into the store; both reads finish before the store is touched. */
 export async function initValues(store: StoreMain): Promise<void> {
   void tellIfVolatile();
-  await showStoredFigures(store);
+  const total = sensibleLitres(await prefs.getWaterIntake()) ?? 0.0;
+  const goal = sensibleLitres(await prefs.getGoalWaterIntake()) ?? 0.0;
+  store.loadCurrentWaterIntake(total);
+  store.updateGoalWaterIntake(goal);
 }

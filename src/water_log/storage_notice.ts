@@ -1,10 +1,10 @@
 import { CustomSnackBar } from '../components/snack_bar';
 import { AppLocalizations } from '../l10n/app_localizations';
+import { sensibleLitres } from '../logic/litres';
 import { noticeTexts } from '../notice_texts';
 import { isNewerVersion, type StorageNotice } from '../preferences/backends';
 import { prefs } from '../preferences/my_shared_preferences';
 import type { StoreMain } from '../store/store_main';
-import { showStoredFigures } from './day';
 
 // What storage has to tell the user, apart from the first screen's script: it is rarely needed.
 
@@ -56,7 +56,8 @@ export async function keepShowingStored(store: StoreMain, today: string, error: 
   try {
     const stored = await prefs.getDate();
     if (stored === today) return;
-    await showStoredFigures(store);
+    store.loadCurrentWaterIntake(sensibleLitres(await prefs.getWaterIntake()) ?? 0.0);
+    store.updateGoalWaterIntake(sensibleLitres(await prefs.getGoalWaterIntake()) ?? 0.0);
     if (isNewerVersion(error) || told === `${stored}>${today}`) return;
     told = `${stored}>${today}`;
     CustomSnackBar.showSnackBar(AppLocalizations.of().saveFailed);
