@@ -1,7 +1,7 @@
 import { CustomSnackBar, snackBarQueue } from '../components/snack_bar';
 import { AppLocalizations } from '../l10n/app_localizations';
-import { litresText } from '../logic/litres';
 import type { Addition } from '../preferences/my_shared_preferences';
+import { litresText } from './litres_text';
 import { logTexts } from './log_texts';
 
 // The message of additions, apart from notice.ts: the home screen's day check loads that one, and this one
