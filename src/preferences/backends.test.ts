@@ -132,7 +132,7 @@ describe('one source of truth', () => {
   });
 
   it('lets go of the database for another tab’s upgrade; a newer version’s is told', async () => {
-    const { pickBackend, heard } = await fresh();
+    const { pickBackend, heard, DB_VERSION } = await fresh();
     const held = heldIndexedDb();
     const picking = pickBackend(
       () => localStorage,
@@ -140,9 +140,9 @@ describe('one source of truth', () => {
     );
     held.fire('success');
     await picking;
-    held.db.onversionchange?.({ newVersion: 2 } as IDBVersionChangeEvent);
+    held.db.onversionchange?.({ newVersion: DB_VERSION } as IDBVersionChangeEvent);
     expect(heard).toEqual([]);
-    held.db.onversionchange?.({ newVersion: 3 } as IDBVersionChangeEvent);
+    held.db.onversionchange?.({ newVersion: DB_VERSION + 1 } as IDBVersionChangeEvent);
     expect(held.db.close).toHaveBeenCalledTimes(2);
     expect(heard).toEqual(['newer']);
   });
