@@ -198,3 +198,50 @@ describe('localStorageBackend', () => {
     await expect(localStorageBackend(storage).write('date', 'text:x')).rejects.toThrow('full');
   });
 });
+
+describe('the saved results on the stand-ins', () => {
+  /** localStorage whose writes under `refused` fail, as a full quota's do. */
+  const refusing = (refused: string) =>
+    new Proxy(localStorage, {
+      get(target, name) {
+        if (name === 'setItem')
+          return (key: string, value: string) => {
+            if (key === refused) throw new DOMException('full', 'QuotaExceededError');
+            target.setItem(key, value);
+          };
+        const value = Reflect.get(target, name);
+        return typeof value === 'function' ? value.bind(target) : value;
+      },
+    });
+
+  it('sit in localStorage apart from the entries and days, read in id order', async () => {
+    const backend = localStorageBackend(localStorage);
+    await backend.results?.write({ b: 'result:2', a: 'result:1' });
+    await backend.update({ days: [] }, () => ({ batch: { days: { '2026-12-20': 'day:1;2' } }, result: 0 }));
+    expect(localStorage.getItem('corvanta-result.a')).toBe('result:1');
+    expect(await backend.results?.readAll()).toEqual(
+      new Map([
+        ['a', 'result:1'],
+        ['b', 'result:2'],
+      ]),
+    );
+    expect(await backend.readAll()).toEqual(new Map());
+    expect(await backend.readDays()).toEqual(new Map([['2026-12-20', 'day:1;2']]));
+    await backend.results?.write({ a: null });
+    expect(await backend.results?.readAll()).toEqual(new Map([['b', 'result:2']]));
+  });
+
+  it.each([
+    ['a write', (backend: PreferencesBackend) => backend.results?.write({ a: 'result:new', b: 'result:2' })],
+    [
+      'a change',
+      (backend: PreferencesBackend) =>
+        backend.results?.change(() => ({ batch: { a: 'result:new', b: 'result:2' }, result: 0 })),
+    ],
+  ])('%s refused halfway by a full localStorage stores nothing of it', async (_name, run) => {
+    localStorage.setItem('corvanta-result.a', 'result:1');
+    const backend = localStorageBackend(refusing('corvanta-result.b'));
+    await expect(run(backend)).rejects.toThrow('full');
+    expect(await backend.results?.readAll()).toEqual(new Map([['a', 'result:1']]));
+  });
+});

@@ -190,6 +190,7 @@ export interface MemoryBackend extends PreferencesBackend {
   readonly days: Map<string, string>;
   /** The saved results themselves, likewise. */
   readonly savedResults: Map<string, string>;
+  readonly results: ResultsArea;
 }
 
 /** Keeps entries for this page's life only: the stand-in when storage is unavailable, and for tests. */
