@@ -5,7 +5,13 @@ import type { ProgressResult } from './results';
 const TODAY = '2026-12-21';
 const HEADER = 'date,kind,weight_kg,height_cm,sex,neck_cm,waist_cm,hip_cm,result';
 
-const bmi: ProgressResult = { at: '2026-12-20T08:05', kind: 'bmi', weightKg: 72.4, heightCm: 175, result: 23.6 };
+const bmi: ProgressResult = {
+  at: '2026-12-20T08:05',
+  kind: 'bmi',
+  weightKg: 72.4,
+  heightCm: 175,
+  result: 23.6,
+};
 const man: ProgressResult = {
   at: '2026-12-19T21:30',
   kind: 'body_fat',
@@ -56,12 +62,18 @@ describe('progressCsv', () => {
 describe('readProgress', () => {
   it.each([
     { name: 'as written here', text: `${HEADER}\n2026-12-20T08:05,bmi,72.4,175,,,,,23.6\n` },
-    { name: 'with a BOM, CRLF and blank lines', text: `\uFEFF${HEADER}\r\n\r\n2026-12-20T08:05,bmi,72.4,175,,,,,23.6\r\n\r\n` },
+    {
+      name: 'with a BOM, CRLF and blank lines',
+      text: `\uFEFF${HEADER}\r\n\r\n2026-12-20T08:05,bmi,72.4,175,,,,,23.6\r\n\r\n`,
+    },
     {
       name: 'quoted and with blanks, as spreadsheets save',
       text: `"date","kind","weight_kg","height_cm","sex","neck_cm","waist_cm","hip_cm","result"\r\n"2026-12-20T08:05", bmi ,"72.40","175","","","","","23.6"`,
     },
-    { name: 'with seconds and a space before the time', text: `${HEADER}\n2026-12-20 08:05:00,bmi,72.4,175,,,,,23.6` },
+    {
+      name: 'with seconds and a space before the time',
+      text: `${HEADER}\n2026-12-20 08:05:00,bmi,72.4,175,,,,,23.6`,
+    },
     { name: 'with dates as the app writes them', text: `${HEADER}\n20/12/2026 08:05,bmi,72.4,175,,,,,23.6` },
     {
       name: 'as a spreadsheet in Portuguese or Spanish saves it',
@@ -83,7 +95,10 @@ describe('readProgress', () => {
   it.each([
     { name: 'an empty file', text: '' },
     { name: 'the water history', text: 'date,total_l,goal_l\n2026-12-20,1.5,2.5' },
-    { name: 'a header in another order', text: `${HEADER.replace('weight_kg,height_cm', 'height_cm,weight_kg')}\n` },
+    {
+      name: 'a header in another order',
+      text: `${HEADER.replace('weight_kg,height_cm', 'height_cm,weight_kg')}\n`,
+    },
   ])('refuses $name as no progress file', async ({ text }) => {
     expect(await readProgress(text, TODAY)).toBeNull();
   });
