@@ -4,7 +4,7 @@ import { type ResultsArea, type ResultsBatch, resultsArea, watchResults } from '
 import { boundedWrite } from '../water_log/bounded_write';
 import { tellIfVolatile } from '../water_log/notice';
 import { decodeResult, encodeResult, keptFields } from './result_codec';
-import { isKeepable, type ProgressResult, type SavedResult, sameResult } from './results';
+import { isKeepable, type ProgressResult, type SavedResult } from './results';
 
 const list = signal<readonly SavedResult[] | null>(null, { name: 'progress.results' });
 
@@ -113,14 +113,19 @@ export async function addResults(incoming: readonly ProgressResult[]): Promise<n
   const { added, kept } = await boundedWrite(async ({ signal }) =>
     (await area(signal)).change((stored) => {
       const kept = decodeAll(stored);
+      // Two results have the same text exactly when they are the same result: a file of years of them is
+      // checked in one pass, not each of its rows against every one kept.
+      const known = new Set(kept.map((result) => encodeResult(result)));
       const added: SavedResult[] = [];
-      for (const result of incoming) {
-        if (!isKeepable(result)) continue;
-        if (kept.some((k) => sameResult(k, result)) || added.some((a) => sameResult(a, result))) continue;
-        added.push({ ...keptFields(result), id: newId() });
-      }
       const batch: Record<string, string> = {};
-      for (const result of added) batch[result.id] = encodeResult(result);
+      for (const result of incoming) {
+        const text = encodeResult(result);
+        if (!isKeepable(result) || known.has(text)) continue;
+        known.add(text);
+        const saved = { ...keptFields(result), id: newId() };
+        added.push(saved);
+        batch[saved.id] = text;
+      }
       return { batch, result: { added, kept } };
     }, signal),
   );
