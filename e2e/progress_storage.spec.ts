@@ -163,6 +163,46 @@ test.describe('the results kept on the device', () => {
     expect({ preferences: stores.preferences, days: stores.days }).toEqual(V2.stores);
   });
 
+  test('a database of a newer version: no result is read from it, nor ever written there', async ({
+    context,
+  }) => {
+    const other = await bystander(context);
+    await other.evaluate(
+      () =>
+        new Promise<void>((resolve, reject) => {
+          // One version past the app's.
+          const open = indexedDB.open('corvanta', 4);
+          open.onupgradeneeded = () => {
+            for (const name of ['preferences', 'days']) open.result.createObjectStore(name);
+            open.result
+              .createObjectStore('results')
+              .put(
+                'result:{"at":"2026-12-18T08:00","kind":"bmi","weightKg":70,"heightCm":175,"result":22.9}',
+                'a',
+              );
+          };
+          open.onerror = () => reject(open.error);
+          open.onsuccess = () => {
+            open.result.close();
+            resolve();
+          };
+        }),
+    );
+    const page = await context.newPage();
+    await page.goto(`${origin}/`);
+    const outcome = await page.evaluate(async (r) => {
+      const [store] = await window.progressForTest();
+      return store.saveResult(r as never).then(
+        () => 'saved',
+        () => 'refused',
+      );
+    }, bmi);
+    expect(outcome).toBe('refused');
+    expect(await listed(page)).toEqual([]);
+    const { version, stores } = await dump(page);
+    expect([version, Object.keys(stores.results ?? {})]).toEqual([4, ['a']]);
+  });
+
   test('exported, then imported: nothing is added twice; a result deleted since comes back once', async ({
     page,
   }) => {
