@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 
-// The app keeps its preferences in IndexedDB: database "corvanta" (version 2), store "preferences", values
+// The app keeps its preferences in IndexedDB: database "corvanta" (version 3), store "preferences", values
 // encoded as "double:<number>" or "text:<text>"; and the days it has kept in the store "days", keyed
 // "yyyy-MM-dd", each "day:<total>;<goal>". Each helper runs whole in the page (its CSP allows no eval).
 
@@ -10,7 +10,7 @@ function getFrom(page: Page, store: StoreName, key: string): Promise<string | un
   return page.evaluate(
     ([s, k]) =>
       new Promise<string | undefined>((resolve, reject) => {
-        const open = indexedDB.open('corvanta', 2);
+        const open = indexedDB.open('corvanta');
         open.onupgradeneeded = () => {
           for (const name of ['preferences', 'days']) open.result.createObjectStore(name);
         };
@@ -32,7 +32,7 @@ function putInto(page: Page, store: StoreName, entries: Record<string, string>):
   return page.evaluate(
     ([s, e]) =>
       new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('corvanta', 2);
+        const open = indexedDB.open('corvanta');
         open.onupgradeneeded = () => {
           for (const name of ['preferences', 'days']) open.result.createObjectStore(name);
         };
@@ -66,7 +66,7 @@ export function storedDays(page: Page): Promise<Record<string, string>> {
   return page.evaluate(
     () =>
       new Promise<Record<string, string>>((resolve, reject) => {
-        const open = indexedDB.open('corvanta', 2);
+        const open = indexedDB.open('corvanta');
         open.onerror = () => reject(open.error);
         open.onsuccess = () => {
           const store = open.result.transaction('days').objectStore('days');

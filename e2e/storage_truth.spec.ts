@@ -143,7 +143,8 @@ test.describe('one source of truth', () => {
   }) => {
     const other = await bystander(context);
     const entries = { date: `text:${todayText()}`, waterRegister: 'double:1.5' };
-    await createDatabase(other, 3, entries, false);
+    // One version past the app's.
+    await createDatabase(other, 4, entries, false);
     const page = await context.newPage();
     await page.clock.install();
     await page.goto('/');
@@ -172,7 +173,7 @@ test.describe('one source of truth', () => {
           };
         }),
     );
-    expect(held).toEqual([3, entries]);
+    expect(held).toEqual([4, entries]);
     expect(await leftInLocalStorage(page)).toEqual([]);
 
     await page.reload();

@@ -30,7 +30,7 @@ function seedPastDays(page) {
     page,
     (years) =>
       new Promise((resolve, reject) => {
-        const open = indexedDB.open('corvanta', 2);
+        const open = indexedDB.open('corvanta');
         open.onerror = () => reject(open.error);
         open.onsuccess = () => {
           const tx = open.result.transaction('days', 'readwrite');

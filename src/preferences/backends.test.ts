@@ -132,7 +132,7 @@ describe('one source of truth', () => {
   });
 
   it('lets go of the database for another tab’s upgrade; a newer version’s is told', async () => {
-    const { pickBackend, heard } = await fresh();
+    const { pickBackend, heard, DB_VERSION } = await fresh();
     const held = heldIndexedDb();
     const picking = pickBackend(
       () => localStorage,
@@ -140,9 +140,9 @@ describe('one source of truth', () => {
     );
     held.fire('success');
     await picking;
-    held.db.onversionchange?.({ newVersion: 2 } as IDBVersionChangeEvent);
+    held.db.onversionchange?.({ newVersion: DB_VERSION } as IDBVersionChangeEvent);
     expect(heard).toEqual([]);
-    held.db.onversionchange?.({ newVersion: 3 } as IDBVersionChangeEvent);
+    held.db.onversionchange?.({ newVersion: DB_VERSION + 1 } as IDBVersionChangeEvent);
     expect(held.db.close).toHaveBeenCalledTimes(2);
     expect(heard).toEqual(['newer']);
   });
@@ -196,5 +196,52 @@ describe('localStorageBackend', () => {
       }),
     } as unknown as Storage;
     await expect(localStorageBackend(storage).write('date', 'text:x')).rejects.toThrow('full');
+  });
+});
+
+describe('the saved results on the stand-ins', () => {
+  /** localStorage whose writes under `refused` fail, as a full quota's do. */
+  const refusing = (refused: string) =>
+    new Proxy(localStorage, {
+      get(target, name) {
+        if (name === 'setItem')
+          return (key: string, value: string) => {
+            if (key === refused) throw new DOMException('full', 'QuotaExceededError');
+            target.setItem(key, value);
+          };
+        const value = Reflect.get(target, name);
+        return typeof value === 'function' ? value.bind(target) : value;
+      },
+    });
+
+  it('sit in localStorage apart from the entries and days, read in id order', async () => {
+    const backend = localStorageBackend(localStorage);
+    await backend.results?.write({ b: 'result:2', a: 'result:1' });
+    await backend.update({ days: [] }, () => ({ batch: { days: { '2026-12-20': 'day:1;2' } }, result: 0 }));
+    expect(localStorage.getItem('corvanta-result.a')).toBe('result:1');
+    expect(await backend.results?.readAll()).toEqual(
+      new Map([
+        ['a', 'result:1'],
+        ['b', 'result:2'],
+      ]),
+    );
+    expect(await backend.readAll()).toEqual(new Map());
+    expect(await backend.readDays()).toEqual(new Map([['2026-12-20', 'day:1;2']]));
+    await backend.results?.write({ a: null });
+    expect(await backend.results?.readAll()).toEqual(new Map([['b', 'result:2']]));
+  });
+
+  it.each([
+    ['a write', (backend: PreferencesBackend) => backend.results?.write({ a: 'result:new', b: 'result:2' })],
+    [
+      'a change',
+      (backend: PreferencesBackend) =>
+        backend.results?.change(() => ({ batch: { a: 'result:new', b: 'result:2' }, result: 0 })),
+    ],
+  ])('%s refused halfway by a full localStorage stores nothing of it', async (_name, run) => {
+    localStorage.setItem('corvanta-result.a', 'result:1');
+    const backend = localStorageBackend(refusing('corvanta-result.b'));
+    await expect(run(backend)).rejects.toThrow('full');
+    expect(await backend.results?.readAll()).toEqual(new Map([['a', 'result:1']]));
   });
 });

@@ -1,6 +1,8 @@
 // Where the preference entries and the kept days are kept. Values arrive here already encoded as text.
 // The entries are few and all loaded at start; the days ("yyyy-MM-dd" keys) may be years of them, so they
-// sit apart and are only read by range.
+// sit apart and are only read by range. The saved results sit apart too (see `results_area.ts`): only their
+// store is made here, so that the first screen carries nothing else of them.
+import type { ResultsArea } from './results_area';
 
 /** Keys to read inside one `update`. */
 export interface UpdateKeys {
@@ -56,13 +58,16 @@ export interface PreferencesBackend {
   watch?(onEntry: (key: string | null) => void, onDays: () => void): () => void;
   /** Set where nothing outlives the page: storage was unavailable, so entries live in memory only. */
   readonly volatile?: true;
+  /** The saved results, where the backend keeps them itself (the stand-ins); else see `results_area.ts`. */
+  readonly results?: ResultsArea;
 }
 
 export const DB_NAME = 'corvanta';
-/** 2 added the days' store. */
-export const DB_VERSION = 2;
+/** 2 added the days' store, 3 the results'. */
+export const DB_VERSION = 3;
 export const DB_STORE = 'preferences';
 const DAYS_STORE = 'days';
+export const RESULTS_STORE = 'results';
 const STORES = { entries: DB_STORE, days: DAYS_STORE } as const;
 const CHANGE_CHANNEL = 'corvanta-preferences';
 /** Tells other tabs that kept days changed. */
@@ -110,7 +115,7 @@ function failureOf(tx: IDBTransaction, signal: AbortSignal | undefined): unknown
   return signal?.aborted ? signal.reason : (tx.error ?? new Error('IndexedDB transaction aborted'));
 }
 
-function transact<T>(
+export function transact<T>(
   db: IDBDatabase,
   mode: IDBTransactionMode,
   run: (store: IDBObjectStore, done: (value: T) => void) => void,
@@ -206,7 +211,8 @@ async function indexedDbBackend(factory: IDBFactory): Promise<PreferencesBackend
     const request = factory.open(DB_NAME, DB_VERSION);
     request.onupgradeneeded = () => {
       const db = request.result;
-      for (const name of [DB_STORE, DAYS_STORE])
+      // From any earlier version, or none: every store that is missing.
+      for (const name of [DB_STORE, DAYS_STORE, RESULTS_STORE])
         if (!db.objectStoreNames.contains(name)) db.createObjectStore(name);
     };
     // An older version in another tab does not let go of the database; it opens once that tab closes.

@@ -9,10 +9,13 @@ import {
   type PreferencesBackend,
   type UpdateKeys,
 } from './backends';
+import type { ResultsArea, ResultsBatch } from './results_area';
 
 export const STORAGE_PREFIX = 'corvanta.';
 /** Outside `STORAGE_PREFIX`, so that loading the entries never walks through the days. */
 export const DAY_PREFIX = 'corvanta-day.';
+/** Outside both, likewise: the saved results are read only when My progress needs them. */
+export const RESULT_PREFIX = 'corvanta-result.';
 
 export function localStorageBackend(
   storage: Storage,
@@ -58,6 +61,21 @@ export function localStorageBackend(
       }
       return inOrder(days, range);
     },
+    results: syncResults(
+      (id) => storage.getItem(RESULT_PREFIX + id) ?? undefined,
+      (id, value) => {
+        if (value === undefined) storage.removeItem(RESULT_PREFIX + id);
+        else storage.setItem(RESULT_PREFIX + id, value);
+      },
+      () => {
+        const ids: string[] = [];
+        for (let i = 0; i < storage.length; i++) {
+          const name = storage.key(i);
+          if (name?.startsWith(RESULT_PREFIX)) ids.push(name.slice(RESULT_PREFIX.length));
+        }
+        return ids;
+      },
+    ),
     watch(onEntry, onDays) {
       // Fired only in the other tabs of the same origin, never in the tab that wrote.
       const onStorage = (event: StorageEvent) => {
@@ -81,6 +99,63 @@ function inOrder(days: Iterable<[string, string]>, range: DayRange | undefined):
 }
 
 /**
+ * Writes each value with `set` (`undefined` deletes); a write refused halfway (a full quota) puts back what
+ * the earlier ones replaced, read with `get`, and the refusal is thrown.
+ */
+function setAll<K>(
+  get: (key: K) => string | undefined,
+  set: (key: K, value: string | undefined) => void,
+  values: Iterable<readonly [K, string | null]>,
+): void {
+  const replaced: [K, string | undefined][] = [];
+  try {
+    for (const [key, value] of values) {
+      replaced.push([key, get(key)]);
+      set(key, value ?? undefined);
+    }
+  } catch (error) {
+    for (const [key, value] of replaced.reverse()) {
+      try {
+        set(key, value);
+      } catch {
+        // Nothing more can be done for this one.
+      }
+    }
+    throw error;
+  }
+}
+
+/** The saved results on storage read and written synchronously: each change in one run, as `updateNow`. */
+function syncResults(
+  get: (id: string) => string | undefined,
+  set: (id: string, value: string | undefined) => void,
+  ids: () => string[],
+): ResultsArea {
+  const readAll = () => {
+    const stored = new Map<string, string>();
+    for (const id of ids().sort()) {
+      const value = get(id);
+      if (value !== undefined) stored.set(id, value);
+    }
+    return stored;
+  };
+  const write = (batch: ResultsBatch, signal?: AbortSignal) => {
+    signal?.throwIfAborted();
+    setAll(get, set, Object.entries(batch));
+  };
+  return {
+    readAll: async () => readAll(),
+    write: async (batch, signal) => write(batch, signal),
+    async change(decide, signal) {
+      signal?.throwIfAborted();
+      const { batch, result } = decide(readAll());
+      write(batch);
+      return result;
+    },
+  };
+}
+
+/**
  * `update` over storage read and written synchronously: in one run, so that no other script of the page
  * comes in between. A write refused halfway (a full quota) puts back what the earlier ones replaced.
  */
@@ -98,24 +173,13 @@ function updateNow<T>(
     }
   }
   const { batch, result } = decide(found);
-  const replaced: [Area, string, string | undefined][] = [];
-  try {
-    for (const area of AREAS) {
-      for (const [key, value] of Object.entries(batch[area] ?? {})) {
-        replaced.push([area, key, get(area, key)]);
-        set(area, key, value ?? undefined);
-      }
-    }
-  } catch (error) {
-    for (const [area, key, value] of replaced.reverse()) {
-      try {
-        set(area, key, value);
-      } catch {
-        // Nothing more can be done for this one.
-      }
-    }
-    throw error;
-  }
+  setAll<readonly [Area, string]>(
+    ([area, key]) => get(area, key),
+    ([area, key], value) => set(area, key, value),
+    AREAS.flatMap((area) =>
+      Object.entries(batch[area] ?? {}).map(([key, value]) => [[area, key] as const, value] as const),
+    ),
+  );
   return result;
 }
 
@@ -124,19 +188,30 @@ export interface MemoryBackend extends PreferencesBackend {
   readonly entries: Map<string, string>;
   /** The kept days themselves, likewise. */
   readonly days: Map<string, string>;
+  /** The saved results themselves, likewise. */
+  readonly savedResults: Map<string, string>;
+  readonly results: ResultsArea;
 }
 
 /** Keeps entries for this page's life only: the stand-in when storage is unavailable, and for tests. */
 export function memoryBackend(
   initial?: Iterable<readonly [string, string]>,
   initialDays?: Iterable<readonly [string, string]>,
+  initialResults?: Iterable<readonly [string, string]>,
 ): MemoryBackend {
   const entries = new Map(initial);
   const days = new Map(initialDays);
+  const savedResults = new Map(initialResults);
   const maps = { entries, days };
   return {
     entries,
     days,
+    savedResults,
+    results: syncResults(
+      (id) => savedResults.get(id),
+      (id, value) => (value === undefined ? savedResults.delete(id) : savedResults.set(id, value)),
+      () => [...savedResults.keys()],
+    ),
     async readAll() {
       return new Map(entries);
     },

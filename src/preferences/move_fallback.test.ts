@@ -119,6 +119,42 @@ describe('moveFallback', () => {
     expect(localStorage.getItem(MOVE_ID_KEY)).toBeNull();
   });
 
+  it('moves the saved results under their ids, leaving those IndexedDB holds as they are', async () => {
+    plantFallback();
+    localStorage.setItem('corvanta-result.a', 'result:theirs');
+    localStorage.setItem('corvanta-result.b', 'result:2');
+    const target = memoryBackend([], [], [['a', 'result:1']]);
+    await moveFallback(target, localStorage);
+    expect(Object.fromEntries(target.savedResults)).toEqual({ a: 'result:1', b: 'result:2' });
+    expect(Object.keys(localStorage).sort()).toEqual(['corvanta-persist-asked', 'other.app']);
+  });
+
+  it('cut off while emptying localStorage, leaves nothing there that the next start would not see', async () => {
+    plantFallback();
+    localStorage.setItem('corvanta-result.b', 'result:2');
+    const target = memoryBackend(Object.entries(live('05/03/2026', 1, 2)));
+    // Closed as it comes to a result.
+    const crashing = new Proxy(localStorage, {
+      get(storage, name) {
+        if (name === 'removeItem')
+          return (key: string) => {
+            if (key.startsWith('corvanta-result.')) throw new Error('tab closed');
+            storage.removeItem(key);
+          };
+        const value = Reflect.get(storage, name);
+        return typeof value === 'function' ? value.bind(storage) : value;
+      },
+    });
+    await expect(moveFallback(target, crashing)).rejects.toThrow('tab closed');
+    // What a start looks for to move again: anything under the entries' or days' prefix.
+    expect(Object.keys(localStorage).some((key) => /^corvanta(-day)?\./.test(key))).toBe(true);
+
+    await moveFallback(target, localStorage);
+    expect(Object.fromEntries(target.savedResults)).toEqual({ b: 'result:2' });
+    expect(target.entries.get(WATER_KEY)).toBe('double:1.5');
+    expect(Object.keys(localStorage).sort()).toEqual(['corvanta-persist-asked', 'other.app']);
+  });
+
   it('refused by IndexedDB, leaves localStorage as it was for the next start', async () => {
     plantFallback();
     const target = { ...memoryBackend(), update: () => Promise.reject(new Error('full')) };

@@ -1,7 +1,7 @@
 import type { Batch, Found, PreferencesBackend } from './backends';
 import { encodeDay, readDay, readLitres } from './day_figures';
 import { withLock } from './exclusive';
-import { DAY_PREFIX, STORAGE_PREFIX } from './fallback_backends';
+import { DAY_PREFIX, RESULT_PREFIX, STORAGE_PREFIX } from './fallback_backends';
 import { DATE_KEY, GOAL_KEY, WATER_KEY, WATER_LOCK } from './my_shared_preferences';
 import { decodeText, encodeDouble, encodeText } from './preferences_store';
 import { dayKeyOf } from './today';
@@ -66,10 +66,15 @@ export function planMove(found: Found, left: Left): Batch {
   return { entries, days };
 }
 
-/** The app's entries and days in localStorage, and the names they are under. */
-function readLeft(storage: Storage): Left & { names: string[] } {
+/**
+ * The app's entries, days and saved results in localStorage, and the names they are under, the results'
+ * first: removed in that order, a move cut off halfway never leaves results without the entries by which
+ * the next start sees that something is left to move.
+ */
+function readLeft(storage: Storage): Left & { results: Map<string, string>; names: string[] } {
   const entries = new Map<string, string>();
   const days = new Map<string, string>();
+  const results = new Map<string, string>();
   const names: string[] = [];
   for (let i = 0; i < storage.length; i++) {
     const name = storage.key(i);
@@ -77,19 +82,32 @@ function readLeft(storage: Storage): Left & { names: string[] } {
       ? [days, DAY_PREFIX]
       : name?.startsWith(STORAGE_PREFIX)
         ? [entries, STORAGE_PREFIX]
-        : [];
+        : name?.startsWith(RESULT_PREFIX)
+          ? [results, RESULT_PREFIX]
+          : [];
     if (!name || !map || !prefix) continue;
-    names.push(name);
+    if (map === results) names.unshift(name);
+    else names.push(name);
     const value = storage.getItem(name);
     const key = name.slice(prefix.length);
     // The probe of a start cut off before it removed it.
     if (value !== null && !(map === entries && key === 'probe')) map.set(key, value);
   }
-  return { entries, days, names };
+  return { entries, days, results, names };
 }
 
 async function move(target: PreferencesBackend, storage: Storage): Promise<void> {
   const left = readLeft(storage);
+  // Each result under its own id, which no other result has: one IndexedDB holds already is left as it is,
+  // so this part may run again after a move cut off, and comes first.
+  if (left.results.size > 0) {
+    const area = target.results ?? (await (await import('./results_area')).indexedDbResults());
+    await area.change((stored) => {
+      const batch: Record<string, string> = {};
+      for (const [id, raw] of left.results) if (!stored.has(id)) batch[id] = raw;
+      return { batch, result: undefined };
+    });
+  }
   let id = storage.getItem(MOVE_ID_KEY);
   if (id === null) {
     id = `${Date.now()}-${Math.random()}`;

@@ -68,11 +68,14 @@ function tell<T extends unknown[]>(listeners: Iterable<(...args: T) => void>, ..
 const tellChange = (key: string) => tell(changeListeners, key);
 const tellDaysChange = () => tell(daysListeners);
 
+/** The storage the preferences are on: what keeps its own areas there (the results) uses the same. */
+export const preferencesBackend = async () => backendForTest ?? defaultBackend();
+
 /** The one opened store: opened on the first use, the same one afterwards; opened again after a failure. */
 function handle(): Promise<PreferencesStore> {
   if (_prefs === undefined) {
     const opening = (async () =>
-      PreferencesStore.open(backendForTest ?? (await defaultBackend()), tellChange, tellDaysChange))();
+      PreferencesStore.open(await preferencesBackend(), tellChange, tellDaysChange))();
     _prefs = opening;
     opening.catch(() => {
       if (_prefs === opening) _prefs = undefined;

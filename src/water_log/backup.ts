@@ -8,6 +8,7 @@ import { daysReplacedBy, importDays, isRealDay, readDays } from '../preferences/
 import { prefs } from '../preferences/my_shared_preferences';
 import { dayKeyOf, todayText } from '../preferences/today';
 import { askOverLog, logStore } from './backup_host';
+import { readBackupFile, readCsv, saveCsv } from './csv_file';
 import { logTexts } from './log_texts';
 import { dayKey } from './past_days';
 import { boundedWrite, setAsGoal } from './save';
@@ -19,7 +20,6 @@ import { boundedWrite, setAsGoal } from './save';
 const HEADER = ['date', 'total_l', 'goal_l'] as const;
 /** A non-negative decimal as `String(x)` writes one, or as a spreadsheet may (".5", "2.", "1E3"). */
 const AMOUNT = /^(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
-const LINE_BREAK = /\r\n|\r|\n/g;
 
 /** The file's text for these days, in date order; only days of the calendar, or it could not be read back. */
 export function historyCsv(days: ReadonlyMap<string, DayFigures>): string {
@@ -35,44 +35,9 @@ export function historyCsv(days: ReadonlyMap<string, DayFigures>): string {
  */
 export type HistoryFile = { readonly days: Map<string, DayFigures> } | { readonly badLine: number } | null;
 
-/** One row of the file: its fields, and the line it starts on. */
-interface Row {
-  readonly fields: readonly string[];
-  readonly line: number;
-  /** False when its quotes do not close or stray into a field. */
-  readonly readable: boolean;
-}
-
 /** No day drinks or aims at more than this, and no kept day is older than `FIRST_DAY`. */
 const MOST_LITRES = 50;
 const FIRST_DAY = '2000-01-01';
-
-/**
- * Checks rows one at a time: undefined while they are days, else what the file is. Each day is a real
- * date from `FIRST_DAY` to `todayKey`, named once, with a total and goal from 0 to `MOST_LITRES`. `end()`
- * tells once the last row has been fed.
- */
-function rowChecker(decimalComma: boolean, todayKey: string) {
-  const days = new Map<string, DayFigures>();
-  let header = false;
-  const feed = (row: Row): HistoryFile | undefined => {
-    // Blank lines are skipped wherever they are, as spreadsheets leave them at the end.
-    if (row.readable && !row.fields.some((field) => field.trim())) return undefined;
-    if (!header) {
-      header = true;
-      const ours =
-        row.readable &&
-        row.fields.length === HEADER.length &&
-        row.fields.every((field, i) => field.trim() === HEADER[i]);
-      return ours ? undefined : null;
-    }
-    const day = row.readable ? dayOf(row.fields, decimalComma) : undefined;
-    if (!day || day.key > todayKey || day.key < FIRST_DAY || days.has(day.key)) return { badLine: row.line };
-    days.set(day.key, day.figures);
-    return undefined;
-  };
-  return { feed, end: (): HistoryFile => (header ? { days } : null) };
-}
 
 function dayOf(
   fields: readonly string[],
@@ -93,76 +58,19 @@ function amount(text: string, decimalComma: boolean): number | undefined {
   return litres !== undefined && litres <= MOST_LITRES ? litres : undefined;
 }
 
-/** About a few milliseconds of parsing on a slow phone. */
-const PIECE_CHARS = 16 * 1024;
-/** How long the reading may hold the page before it lets the page run: well under a frame's budget. */
-const SLICE_MS = 8;
-
-/** The text in pieces of about `PIECE_CHARS` that each end after a line break outside quotes. */
-function* pieces(text: string): Generator<string> {
-  let from = 0;
-  while (from < text.length) {
-    let to = Math.min(text.length, from + PIECE_CHARS);
-    let quoted = false;
-    let counted = from;
-    while (to < text.length) {
-      // The next line break at or after `to`.
-      LINE_BREAK.lastIndex = to;
-      const found = LINE_BREAK.exec(text);
-      if (!found) {
-        to = text.length;
-        break;
-      }
-      const end = found.index + found[0].length;
-      for (let at = text.indexOf('"', counted); at >= 0 && at < end; at = text.indexOf('"', at + 1))
-        quoted = !quoted;
-      counted = end;
-      to = end;
-      if (!quoted) break;
-    }
-    yield text.slice(from, to);
-    from = to;
-  }
-}
-
-const breaksIn = (text: string) => text.match(LINE_BREAK)?.length ?? 0;
-
 /**
- * Parses a file's text as a spreadsheet may have saved it (BOM, CRLF, quoted fields) and checks it, a piece
- * at a time, letting the page run between them: a large file must not freeze it.
+ * Reads a file's text as a spreadsheet may have saved it (see `readCsv`): each day a real date from
+ * `FIRST_DAY` to `todayKey`, named once, with a total and goal from 0 to `MOST_LITRES`.
  */
 export async function readHistory(text: string, todayKey: string): Promise<HistoryFile> {
-  // Loaded only now: nobody else needs it.
-  const { default: Papa } = await import('papaparse');
-  const content = text.startsWith('\uFEFF') ? text.slice(1) : text;
-  // The header says which kind of file it is: a spreadsheet that writes decimal commas puts ";" between fields.
-  const header = /[^\r\n]*\S[^\r\n]*/.exec(content)?.[0];
-  const decimalComma = header?.includes(';') ?? false;
-  const check = rowChecker(decimalComma, todayKey);
-  let line = 1;
-  let sliceStart = performance.now();
-  for (const piece of pieces(content)) {
-    const first = line;
-    let start = 0;
-    let verdict: HistoryFile | undefined;
-    Papa.parse<string[]>(piece, {
-      delimiter: decimalComma ? ';' : ',',
-      step: ({ data, errors, meta }, parser) => {
-        verdict = check.feed({ fields: data, line, readable: errors.length === 0 });
-        if (verdict !== undefined) return parser.abort();
-        // Counted as a text editor counts lines; a quoted field may hold line breaks of its own.
-        line += breaksIn(piece.slice(start, meta.cursor));
-        start = meta.cursor;
-      },
-    });
-    if (verdict !== undefined) return verdict;
-    line = first + breaksIn(piece);
-    if (performance.now() - sliceStart > SLICE_MS) {
-      await new Promise((resolve) => setTimeout(resolve, 0));
-      sliceStart = performance.now();
-    }
-  }
-  return check.end();
+  const days = new Map<string, DayFigures>();
+  const verdict = await readCsv(text, HEADER, (fields, decimalComma) => {
+    const day = dayOf(fields, decimalComma);
+    if (!day || day.key > todayKey || day.key < FIRST_DAY || days.has(day.key)) return false;
+    days.set(day.key, day.figures);
+    return true;
+  });
+  return verdict === 'read' ? { days } : verdict;
 }
 
 /** Saves every kept day and the live total's day as `corvanta-history-<today>.csv`. */
@@ -176,21 +84,11 @@ export async function exportHistory(): Promise<void> {
         goal: sensibleLitres(await prefs.getGoalWaterIntake()) ?? 0.0,
       });
     }
-    download(`corvanta-history-${dayKey(new Date())}.csv`, historyCsv(days));
+    saveCsv(`corvanta-history-${dayKey(new Date())}.csv`, historyCsv(days));
   } catch {
     // Storage could not be read: there is no file to save.
     show(AppLocalizations.of().saveFailed);
   }
-}
-
-function download(name: string, text: string): void {
-  const url = URL.createObjectURL(new Blob([text], { type: 'text/csv;charset=utf-8' }));
-  const link = document.createElement('a');
-  link.href = url;
-  link.download = name;
-  link.click();
-  // The download has taken the file by then.
-  setTimeout(() => URL.revokeObjectURL(url), 10_000);
 }
 
 /** The goal of the file's latest day, as the file names it; 0 when it has none. */
@@ -201,9 +99,6 @@ function latestGoal(days: ReadonlyMap<string, DayFigures>): number {
 }
 
 let questions = 0;
-
-/** Decades of days take some 300 kB; anything far larger is no history file, and is not even read. */
-const MOST_FILE_BYTES = 5 * 1024 * 1024;
 
 /** Asks before days already on the phone are replaced; false for Cancel and every other way out. */
 function askToReplace(count: number): Promise<boolean> {
@@ -230,20 +125,8 @@ function askToReplace(count: number): Promise<boolean> {
  * becomes the goal, as if set in the goal dialog.
  */
 export async function importHistory(file: Blob): Promise<void> {
-  if (file.size > MOST_FILE_BYTES) {
-    show(logTexts().fileTooLarge);
-    return;
-  }
-  let read: HistoryFile = null;
-  try {
-    read = await readHistory(await file.text(), dayKey(new Date()));
-  } catch {
-    // Unreadable as text: refused below like any file that is no history.
-  }
-  if (!read || !('days' in read)) {
-    show(read ? logTexts().badLine(read.badLine) : logTexts().importRefused);
-    return;
-  }
+  const read = await readBackupFile(file, (text) => readHistory(text, dayKey(new Date())));
+  if (!read) return;
   const { days } = read;
   try {
     // Said again before an import, however often it was said: the days about to come in will not last.
