@@ -66,7 +66,12 @@ export class HistoryNavigator implements StackNavigator {
       this.entries = [home, this.entry(WATER_LOG_ROUTE, undefined)];
       if (depthOf(history.state) !== 1) {
         history.replaceState({ corvantaDepth: 0 } satisfies HistoryState, '', this.urlOf(HOME_ROUTE));
-        history.pushState({ corvantaDepth: 1 } satisfies HistoryState, '', this.urlOf(WATER_LOG_ROUTE));
+        // Its question (a shortcut's glass) stays for the log to take.
+        history.pushState(
+          { corvantaDepth: 1 } satisfies HistoryState,
+          '',
+          this.urlOf(WATER_LOG_ROUTE) + win.location.search,
+        );
       }
     } else {
       // A result route has lost its argument on reload or deep link; any other path is home.

@@ -220,7 +220,7 @@ describe('the past days', () => {
   it('draws the last 7 days, oldest first, today’s from the store, and reads each one out', async () => {
     const store = renderPage(backendWithDays());
     expect(screen.getByRole('heading', { level: 2 }).textContent).toBe('Últimos 7 dias');
-    await waitFor(() => expect(summary()).toBe('Meta atingida em 1 dos últimos 7 dias · média 1.4 L'));
+    await waitFor(() => expect(summary()).toBe('Meta atingida em 1 dos últimos 6 dias · média 1.6 L'));
     expect(readings()).toEqual([
       'terça-feira, 15 de dezembro: sem registro',
       'quarta-feira, 16 de dezembro: 0.25 L de 0.0 L',
@@ -250,9 +250,9 @@ describe('the past days', () => {
       ['80px', '80.0'],
     ]);
     expect(metBars()).toBe(1);
-    expect(summary()).toBe('Meta atingida em 1 dos últimos 7 dias · média 1.4 L');
+    expect(summary()).toBe('Meta atingida em 1 dos últimos 6 dias · média 1.6 L');
 
-    // Today's bar follows the store.
+    // Today's bar follows the store; today counts in the summary once its goal is met.
     act(() => store.loadCurrentWaterIntake(2));
     expect(readings()[6]).toBe('segunda-feira, 21 de dezembro: 2.0 L de 2.0 L');
     expect(metBars()).toBe(2);
@@ -261,7 +261,7 @@ describe('the past days', () => {
 
   it('switches to the last 30 days, with the day of the month under each bar', async () => {
     renderPage(backendWithDays());
-    await waitFor(() => expect(summary()).toBe('Meta atingida em 1 dos últimos 7 dias · média 1.4 L'));
+    await waitFor(() => expect(summary()).toBe('Meta atingida em 1 dos últimos 6 dias · média 1.6 L'));
     fireEvent.click(screen.getByRole('radio', { name: '30 dias' }));
     await waitFor(() =>
       expect(screen.getByRole('heading', { level: 2 }).textContent).toBe('Últimos 30 dias'),
@@ -270,7 +270,7 @@ describe('the past days', () => {
     expect(readings()[0]).toBe('domingo, 22 de novembro: 2.0 L de 1.0 L');
     expect(labels().slice(0, 3)).toEqual(['22', '23', '24']);
     expect(labels().at(-1)).toBe('21');
-    expect(summary()).toBe('Meta atingida em 3 dos últimos 30 dias · média 1.7 L');
+    expect(summary()).toBe('Meta atingida em 3 dos últimos 29 dias · média 1.9 L');
     expect(screen.getByRole('radio', { name: '30 dias' }).getAttribute('aria-checked')).toBe('true');
     fireEvent.click(screen.getByRole('radio', { name: '7 dias' }));
     await waitFor(() => expect(readings()).toHaveLength(7));
@@ -287,10 +287,10 @@ describe('the past days', () => {
     layouts.mockClear();
     // No await: the tap shows days already drawn.
     fireEvent.click(screen.getByRole('radio', { name: '30 dias' }));
-    expect(summary()).toBe('Meta atingida em 3 dos últimos 30 dias · média 1.7 L');
+    expect(summary()).toBe('Meta atingida em 3 dos últimos 29 dias · média 1.9 L');
     expect(screen.getByRole('heading', { level: 2 }).textContent).toBe('Últimos 30 dias');
     fireEvent.click(screen.getByRole('radio', { name: '7 dias' }));
-    expect(summary()).toBe('Meta atingida em 1 dos últimos 7 dias · média 1.4 L');
+    expect(summary()).toBe('Meta atingida em 1 dos últimos 6 dias · média 1.6 L');
     expect(layouts).not.toHaveBeenCalled();
     layouts.mockRestore();
   });
@@ -300,13 +300,13 @@ describe('the past days', () => {
       'en_US',
       'Last 7 days',
       'Sunday, December 20: 1.5 L of 2.5 L',
-      'Goal met on 1 of the last 7 days · average 1.4 L',
+      'Goal met on 1 of the last 6 days · average 1.6 L',
     ],
     [
       'es_ES',
       'Últimos 7 días',
       'domingo, 20 de diciembre: 1.5 L de 2.5 L',
-      'Meta alcanzada en 1 de los últimos 7 días · promedio 1.4 L',
+      'Meta alcanzada en 1 de los últimos 6 días · promedio 1.6 L',
     ],
   ])('speaks %s', async (locale, title, reading, line) => {
     forceLocale(locale);

@@ -612,7 +612,8 @@ describe('Undo', () => {
       await updateBottle(store);
       expect(backend.days.get('2026-03-04')).toBe('day:2;2');
       await cups(store, [0.25, 0.5]);
-      expect(messages()).toEqual([ADDED]);
+      // The glass before midnight reached that day's goal; the ones after it join one message.
+      expect(messages()).toEqual([ADDED, 'Meta diária atingida!']);
       undo('Desfazer 1.25 L');
       expect(store.currentWaterIntake).toBe(0);
       await waitFor(() => expect(messages()).toEqual([REMOVED]));
