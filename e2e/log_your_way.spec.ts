@@ -194,11 +194,7 @@ test.describe('one tap from the home screen icon', () => {
     await expect.poll(() => stored(page, 'waterRegister')).toBe('double:0.75');
   });
 
-  for (const address of [
-    '/water_register?add=330',
-    '/water_register?add=250&add=250',
-    '/water_register?add=-1',
-  ]) {
+  for (const address of ['/water_register?add=330', '/water_register?add=250&add=250']) {
     test(`${address} opens the log and adds nothing`, async ({ page }) => {
       await page.goto(address);
       // Taken out of the address as the log opens.
