@@ -29,7 +29,7 @@ async function expectMessage(page: Page, text: string) {
   // Until it has gone: its time starts again when a glass joins it.
   await expect(async () => {
     await page.clock.fastForward(10_000);
-    await expect(message(page)).not.toHaveText(text, { timeout: 100 });
+    await expect(page.getByRole('status')).not.toContainText(text, { timeout: 100 });
   }).toPass();
 }
 
