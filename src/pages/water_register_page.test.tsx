@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/preact';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setAdServiceForTest } from '../ad/ad_service';
 import { createUnreachableAdService } from '../ad/unreachable_ad_service';
@@ -14,7 +14,7 @@ import { StoreMain } from '../store/store_main';
 import { CUPS_KEY, cupSizes, DEFAULT_CUPS } from '../water_log/cups';
 import { editDay } from '../water_log/edit_day';
 import { lastDays } from '../water_log/past_days';
-import { savesSettled } from '../water_log/save';
+import { confirmDay, savesSettled } from '../water_log/save';
 import { keptRecord } from '../water_log/streak';
 import { shownSpan, spanAsked, spanDays } from '../water_log/use_past_days';
 import { WaterRegisterPage } from './water_register_page';
@@ -368,6 +368,28 @@ describe('the past days', () => {
       expect(streak()).toBe('Sequência de 3 dias · recorde 3');
       act(() => store.loadCurrentWaterIntake(3));
       expect(streak()).toBe('Sequência de 3 dias · recorde 3');
+    });
+
+    it('reads every kept day again only after one has changed, not at each opening', async () => {
+      const backend = backendWithDays();
+      const whole = vi.spyOn(backend, 'readDays');
+      const wholeReads = () => whole.mock.calls.filter(([range]) => range === undefined).length;
+      const store = renderPage(backend);
+      await waitFor(() => expect(streak()).toBe('Sequência de 0 dias · recorde 2'));
+      expect(wholeReads()).toBe(1);
+      cleanup();
+      render(page(store));
+      await waitFor(() => expect(summary()).toBe('Meta atingida em 1 dos últimos 6 dias · média 1.6 L'));
+      await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+      expect(streak()).toBe('Sequência de 0 dias · recorde 2');
+      expect(wholeReads()).toBe(1);
+      // A day changed while the log was closed (another tab, a new day): read again at the next opening.
+      cleanup();
+      confirmDay(store, '2026-12-20', '3');
+      await savesSettled();
+      render(page(store));
+      await waitFor(() => expect(streak()).toBe('Sequência de 1 dia · recorde 2'));
+      expect(wholeReads()).toBe(2);
     });
 
     it('corrects a past day in a dialog titled with it: chart, summary and streak follow', async () => {

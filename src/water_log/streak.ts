@@ -56,9 +56,13 @@ export function streakOf(record: KeptRecord, today: DayFigures): { days: number;
 export const keptRecord = signal<KeptRecord | null>(null, { name: 'pastDays.keptRecord' });
 
 let reading = 0;
+/** Whether a kept day may have changed since the record was read (years of them: read only then). */
+let stale = true;
+let watching = false;
 
 async function readRecord(): Promise<void> {
   const asked = ++reading;
+  stale = false;
   const live = dayKeyOf(await prefs.getDate()) ?? dayKey(new Date());
   const record = recordOf(await readDays(), live);
   // A later read, after a later change, has the last word.
@@ -66,18 +70,29 @@ async function readRecord(): Promise<void> {
 }
 
 /**
- * Reads every kept day once when the log is shown, in an idle moment (not in the tap that opens it), and
- * again after each change of them; never at a drawing. Drawn ahead, it reads nothing.
+ * Reads every kept day when the log is shown, in an idle moment (not in the tap that opens it), unless
+ * none has changed since the last read; and again after each change of them; never at a drawing. Drawn
+ * ahead, it reads nothing.
  */
 export function useKeptRecord(): void {
   useShownEffect(() => {
-    const read = () => void readRecord().catch(() => {});
-    const cancel = onIdle(read);
+    if (!watching) {
+      watching = true;
+      // Heard while the log is closed too: another tab's day, a new day begun on home.
+      MySharedPreferences.onDaysChange(() => {
+        stale = true;
+      });
+    }
+    const read = () =>
+      void readRecord().catch(() => {
+        stale = true;
+      });
+    const cancel = stale || keptRecord.peek() === null ? onIdle(read) : () => {};
     const stop = MySharedPreferences.onDaysChange(read);
+    // A read on its way when the log closes still lands: the record is the same for the next opening.
     return () => {
       cancel();
       stop();
-      reading++;
     };
   }, []);
 }
