@@ -206,6 +206,31 @@ test.describe('one tap from the home screen icon', () => {
   }
 });
 
+test.describe('one tap from the home screen icon, offline', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('the service worker opens the shortcut’s address, and the glass is added once', async ({
+    context,
+    page,
+  }) => {
+    await page.goto('/');
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    await page.reload();
+    await expect.poll(() => page.evaluate(() => !!navigator.serviceWorker.controller)).toBe(true);
+    await context.setOffline(true);
+    const offline = await context.newPage();
+    await offline.goto('/water_register?add=500');
+    await expect(currentLine(offline)).toHaveText(`${CURRENT} 0.5 L`);
+    await expect(offline.getByRole('status')).toContainText(ADDED);
+    await expect(offline).toHaveURL(/\/water_register$/);
+    await offline.reload();
+    await offline.getByRole('button', { name: 'Adicionar 250 ml' }).click();
+    await expect.poll(() => stored(offline, 'waterRegister')).toBe('double:0.75');
+  });
+});
+
 test.describe('lasting storage', () => {
   // Counts the browser's questions on this page; storage is not persistent yet.
   test.beforeEach(async ({ page }) => {
