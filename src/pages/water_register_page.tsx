@@ -209,10 +209,10 @@ function SpanView({ days, hidden, texts }: { days: SpanDays; hidden: boolean; te
   const total = store.currentWaterIntake;
   const goal = store.goalWaterIntake;
   const root = useRef<HTMLDivElement>(null);
-  // Only a drawing made while hidden, so not `hidden` among the dependencies: a span that has just been
-  // hidden was laid out while shown, and laying it out again would be work in the switch's own tap.
   // Until every kept day has been looked at, the span's own tell whether any was kept.
   const anyKept = keptRecord.value?.anyKept ?? days.kept.size > 0;
+  // Only a drawing made while hidden, so not `hidden` among the dependencies: a span that has just been
+  // hidden was laid out while shown, and laying it out again would be work in the switch's own tap.
   useLayoutEffect(() => {
     if (hidden && root.current) layOutHidden(root.current);
   }, [days, total, goal, texts, anyKept]);
