@@ -15,12 +15,6 @@ interface DialogRequest {
 const openDialog = signal<DialogRequest | null>(null, { name: 'openDialog' });
 let nextDialogId = 0;
 
-/** Opens the dialog for `mode` over the calling page, with an empty field; returns at once. */
-export function showAlertDialog(mode: DialogMode, store: StoreMain): void {
-  otherDialog.value = null;
-  openDialog.value = { id: nextDialogId++, mode, store };
-}
-
 interface OtherDialog {
   readonly id: number;
   readonly draw: (onClosed: () => void) => ComponentChild;
@@ -29,13 +23,19 @@ interface OtherDialog {
 /** A dialog of the log's own beyond the intake and goal one (the cups, a past day), loaded with its code. */
 const otherDialog = signal<OtherDialog | null>(null, { name: 'otherDialog' });
 
+/** Opens the dialog for `mode` over the calling page, with an empty field; returns at once. */
+export function showAlertDialog(mode: DialogMode, store: StoreMain): void {
+  otherDialog.value = null;
+  openDialog.value = { id: nextDialogId++, mode, store };
+}
+
 /** Opens the dialog `draw` makes over the calling page, in place of any open one; returns at once. */
 export function showDialogOverLog(draw: OtherDialog['draw']): void {
   openDialog.value = null;
   otherDialog.value = { id: nextDialogId++, draw };
 }
 
-/** Draws the dialog opened by `showAlertDialog`; the page that opens dialogs renders one. */
+/** Draws the dialog opened by `showAlertDialog` or `showDialogOverLog`; the page that opens dialogs renders one. */
 export function AlertDialogHost() {
   const request = openDialog.value;
   // A screen drawn ahead is nobody's: the dialog belongs to the page on view.
