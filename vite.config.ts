@@ -17,6 +17,7 @@ const installSheet = {
     and: 'and',
     counts: ['one', 'two', 'three', 'four', 'five', 'six'],
     waterLog: 'Water log',
+    addCup: (ml: number) => `Add ${ml} ml`,
     home: (count: string) => `Home: ${count} calculators and today's water`,
     log: "Water log: today's intake and goal",
   },
@@ -26,6 +27,7 @@ const installSheet = {
     and: 'e',
     counts: ['uma', 'duas', 'três', 'quatro', 'cinco', 'seis'],
     waterLog: 'Registro de água',
+    addCup: (ml: number) => `Adicionar ${ml} ml`,
     home: (count: string) => `Início: ${count} calculadoras e a água de hoje`,
     log: 'Registro de água: consumo e meta de hoje',
   },
@@ -35,6 +37,7 @@ const installSheet = {
     and: 'y',
     counts: ['una', 'dos', 'tres', 'cuatro', 'cinco', 'seis'],
     waterLog: 'Registro de agua',
+    addCup: (ml: number) => `Añadir ${ml} ml`,
     home: (count: string) => `Inicio: ${count} calculadoras y el agua de hoy`,
     log: 'Registro de agua: consumo y meta de hoy',
   },
@@ -93,6 +96,12 @@ function manifest(language: Language): Partial<ManifestOptions> {
         url: 'water_register',
         icons: [{ src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' }],
       },
+      // One tap, one glass: the log adds it once (src/water_log/shortcut.ts).
+      ...[250, 500].map((ml) => ({
+        name: texts.addCup(ml),
+        url: `water_register?add=${ml}`,
+        icons: [{ src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' }],
+      })),
     ],
   };
 }

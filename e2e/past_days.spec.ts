@@ -63,12 +63,13 @@ test.describe('past days', () => {
       'terça-feira, 10 de março: 1.5 L de 2.5 L',
       'quarta-feira, 11 de março: 0.0 L de 2.5 L',
     ]);
-    await expect(summary(page)).toHaveText('Meta atingida em 0 dos últimos 7 dias · média 0.8 L');
+    // Today is still going: the days that ended.
+    await expect(summary(page)).toHaveText('Meta atingida em 0 dos últimos 6 dias · média 1.5 L');
 
     await page.getByRole('radio', { name: '30 dias' }).click();
     await expect(readings(page, 30)).toHaveCount(30);
     await expect(readings(page, 30).nth(28)).toHaveText('terça-feira, 10 de março: 1.5 L de 2.5 L');
-    await expect(summary(page)).toHaveText('Meta atingida em 0 dos últimos 30 dias · média 0.8 L');
+    await expect(summary(page)).toHaveText('Meta atingida em 0 dos últimos 29 dias · média 1.5 L');
   });
 
   test('two tabs crossing midnight together keep the day once, and reset once', async ({ context }) => {

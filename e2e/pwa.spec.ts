@@ -72,18 +72,21 @@ test.describe('installable', () => {
       lang: 'en-US',
       description: 'BMI, body fat and daily water calculator that works offline.',
       shortcut: 'Water log',
+      cups: ['Add 250 ml', 'Add 500 ml'],
     },
     {
       locale: 'pt-BR',
       lang: 'pt-BR',
       description: 'Calculadora de IMC, percentual de gordura e água diária que funciona sem internet.',
       shortcut: 'Registro de água',
+      cups: ['Adicionar 250 ml', 'Adicionar 500 ml'],
     },
     {
       locale: 'es-MX',
       lang: 'es-ES',
       description: 'Calculadora de IMC, grasa corporal y agua diaria que funciona sin conexión.',
       shortcut: 'Registro de agua',
+      cups: ['Añadir 250 ml', 'Añadir 500 ml'],
     },
   ]) {
     test.describe(sheet.locale, () => {
@@ -101,10 +104,14 @@ test.describe('installable', () => {
           lang: sheet.lang,
           description: sheet.description,
           categories: ['health', 'fitness'],
-          shortcuts: [{ name: sheet.shortcut }],
+          shortcuts: [{ name: sheet.shortcut }, ...sheet.cups.map((name) => ({ name }))],
         });
-        const [shortcut] = manifest.shortcuts as { url: string }[];
-        expect(new URL(shortcut?.url ?? '', url).pathname).toBe('/water_register');
+        const shortcuts = (manifest.shortcuts as { url: string }[]).map(({ url: to }) => new URL(to, url));
+        expect(shortcuts.map((to) => to.pathname + to.search)).toEqual([
+          '/water_register',
+          '/water_register?add=250',
+          '/water_register?add=500',
+        ]);
 
         const screenshots = manifest.screenshots as { src: string; sizes: string; form_factor: string }[];
         expect(screenshots.map((s) => s.src)).toEqual([

@@ -77,6 +77,7 @@ export const screens: readonly Screen[] = [
   { name: 'add dialog', open: (page) => dialog(page, 'Add Intake') },
   { name: 'edit dialog', open: (page) => dialog(page, 'Edit Intake') },
   { name: 'goal dialog', open: (page) => dialog(page, 'Update Goal') },
+  { name: 'cups dialog', open: (page) => dialog(page, 'Edit cups') },
   {
     name: 'house interstitial',
     open: async (page) => {

@@ -49,6 +49,13 @@ describe('HistoryNavigator', () => {
     expect(nav.stack.value.map((e) => e.name)).toEqual(['/']);
   });
 
+  it('opened with a question for the log (a shortcut), leaves it on the log, not on home below it', () => {
+    const replaced = vi.spyOn(window.history, 'replaceState');
+    open('/water_register?add=250');
+    expect(window.location.pathname + window.location.search).toBe('/water_register?add=250');
+    expect(replaced.mock.calls.at(-1)?.[2]).toBe('/');
+  });
+
   it('keeps the argument by reference and pops on the back action', () => {
     const nav = open('/');
     const model = { result: 22.5 };

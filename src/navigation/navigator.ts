@@ -65,8 +65,14 @@ export class HistoryNavigator implements StackNavigator {
       // Opened directly: put home below it so that back returns home.
       this.entries = [home, this.entry(WATER_LOG_ROUTE, undefined)];
       if (depthOf(history.state) !== 1) {
+        // Its question (a shortcut's glass) stays with it for the log to take.
+        const { search } = win.location;
         history.replaceState({ corvantaDepth: 0 } satisfies HistoryState, '', this.urlOf(HOME_ROUTE));
-        history.pushState({ corvantaDepth: 1 } satisfies HistoryState, '', this.urlOf(WATER_LOG_ROUTE));
+        history.pushState(
+          { corvantaDepth: 1 } satisfies HistoryState,
+          '',
+          this.urlOf(WATER_LOG_ROUTE) + search,
+        );
       }
     } else {
       // A result route has lost its argument on reload or deep link; any other path is home.

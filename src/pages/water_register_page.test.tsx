@@ -1,18 +1,21 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/preact';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setAdServiceForTest } from '../ad/ad_service';
 import { createUnreachableAdService } from '../ad/unreachable_ad_service';
-import { resetSnackBar } from '../components/snack_bar';
+import { resetSnackBar, snackBarQueue } from '../components/snack_bar';
 import { forceLocale } from '../l10n/app_localizations';
 import { NavigatorProvider } from '../navigation/navigator_context';
 import { type MemoryBackend, memoryBackend } from '../preferences/fallback_backends';
 import { DATE_KEY, GOAL_KEY, MySharedPreferences, WATER_KEY } from '../preferences/my_shared_preferences';
-import { encodeDouble, encodeText } from '../preferences/preferences_store';
+import { decodeDouble, encodeDouble, encodeText } from '../preferences/preferences_store';
 import { DrawnAhead } from '../schedule/drawn_ahead';
 import { StoreProvider } from '../store/store_context';
 import { StoreMain } from '../store/store_main';
+import { CUPS_KEY, cupSizes, DEFAULT_CUPS } from '../water_log/cups';
+import { editDay } from '../water_log/edit_day';
 import { lastDays } from '../water_log/past_days';
-import { savesSettled } from '../water_log/save';
+import { confirmDay, savesSettled } from '../water_log/save';
+import { keptRecord } from '../water_log/streak';
 import { shownSpan, spanAsked, spanDays } from '../water_log/use_past_days';
 import { WaterRegisterPage } from './water_register_page';
 
@@ -52,6 +55,9 @@ const bottles = () => document.querySelectorAll('.custom-bottle').length;
 beforeEach(() => {
   resetSnackBar();
   forceLocale('pt_BR');
+  // What an earlier test's page read.
+  keptRecord.value = null;
+  cupSizes.value = DEFAULT_CUPS;
   setAdServiceForTest(createUnreachableAdService());
 });
 
@@ -220,7 +226,7 @@ describe('the past days', () => {
   it('draws the last 7 days, oldest first, today’s from the store, and reads each one out', async () => {
     const store = renderPage(backendWithDays());
     expect(screen.getByRole('heading', { level: 2 }).textContent).toBe('Últimos 7 dias');
-    await waitFor(() => expect(summary()).toBe('Meta atingida em 1 dos últimos 7 dias · média 1.4 L'));
+    await waitFor(() => expect(summary()).toBe('Meta atingida em 1 dos últimos 6 dias · média 1.6 L'));
     expect(readings()).toEqual([
       'terça-feira, 15 de dezembro: sem registro',
       'quarta-feira, 16 de dezembro: 0.25 L de 0.0 L',
@@ -250,9 +256,9 @@ describe('the past days', () => {
       ['80px', '80.0'],
     ]);
     expect(metBars()).toBe(1);
-    expect(summary()).toBe('Meta atingida em 1 dos últimos 7 dias · média 1.4 L');
+    expect(summary()).toBe('Meta atingida em 1 dos últimos 6 dias · média 1.6 L');
 
-    // Today's bar follows the store.
+    // Today's bar follows the store; today counts in the summary once its goal is met.
     act(() => store.loadCurrentWaterIntake(2));
     expect(readings()[6]).toBe('segunda-feira, 21 de dezembro: 2.0 L de 2.0 L');
     expect(metBars()).toBe(2);
@@ -261,7 +267,7 @@ describe('the past days', () => {
 
   it('switches to the last 30 days, with the day of the month under each bar', async () => {
     renderPage(backendWithDays());
-    await waitFor(() => expect(summary()).toBe('Meta atingida em 1 dos últimos 7 dias · média 1.4 L'));
+    await waitFor(() => expect(summary()).toBe('Meta atingida em 1 dos últimos 6 dias · média 1.6 L'));
     fireEvent.click(screen.getByRole('radio', { name: '30 dias' }));
     await waitFor(() =>
       expect(screen.getByRole('heading', { level: 2 }).textContent).toBe('Últimos 30 dias'),
@@ -270,7 +276,7 @@ describe('the past days', () => {
     expect(readings()[0]).toBe('domingo, 22 de novembro: 2.0 L de 1.0 L');
     expect(labels().slice(0, 3)).toEqual(['22', '23', '24']);
     expect(labels().at(-1)).toBe('21');
-    expect(summary()).toBe('Meta atingida em 3 dos últimos 30 dias · média 1.7 L');
+    expect(summary()).toBe('Meta atingida em 3 dos últimos 29 dias · média 1.9 L');
     expect(screen.getByRole('radio', { name: '30 dias' }).getAttribute('aria-checked')).toBe('true');
     fireEvent.click(screen.getByRole('radio', { name: '7 dias' }));
     await waitFor(() => expect(readings()).toHaveLength(7));
@@ -287,10 +293,10 @@ describe('the past days', () => {
     layouts.mockClear();
     // No await: the tap shows days already drawn.
     fireEvent.click(screen.getByRole('radio', { name: '30 dias' }));
-    expect(summary()).toBe('Meta atingida em 3 dos últimos 30 dias · média 1.7 L');
+    expect(summary()).toBe('Meta atingida em 3 dos últimos 29 dias · média 1.9 L');
     expect(screen.getByRole('heading', { level: 2 }).textContent).toBe('Últimos 30 dias');
     fireEvent.click(screen.getByRole('radio', { name: '7 dias' }));
-    expect(summary()).toBe('Meta atingida em 1 dos últimos 7 dias · média 1.4 L');
+    expect(summary()).toBe('Meta atingida em 1 dos últimos 6 dias · média 1.6 L');
     expect(layouts).not.toHaveBeenCalled();
     layouts.mockRestore();
   });
@@ -300,13 +306,13 @@ describe('the past days', () => {
       'en_US',
       'Last 7 days',
       'Sunday, December 20: 1.5 L of 2.5 L',
-      'Goal met on 1 of the last 7 days · average 1.4 L',
+      'Goal met on 1 of the last 6 days · average 1.6 L',
     ],
     [
       'es_ES',
       'Últimos 7 días',
       'domingo, 20 de diciembre: 1.5 L de 2.5 L',
-      'Meta alcanzada en 1 de los últimos 7 días · promedio 1.4 L',
+      'Meta alcanzada en 1 de los últimos 6 días · promedio 1.6 L',
     ],
   ])('speaks %s', async (locale, title, reading, line) => {
     forceLocale(locale);
@@ -332,6 +338,139 @@ describe('the past days', () => {
       await vi.advanceTimersByTimeAsync(1000);
     });
     expect(readings()[5]).toBe('domingo, 20 de dezembro: 1.5 L de 2.5 L');
+  });
+
+  describe('beyond the chart', () => {
+    const streak = () =>
+      [...document.querySelectorAll('.water-register-page__summary')].at(-1)?.textContent ?? '';
+    const field = (name: string) => screen.getByLabelText(name) as HTMLInputElement;
+
+    it('sums up nothing before any day is kept, then today once its goal is met', async () => {
+      const backend = storedBackend({ total: 1, goal: 2 });
+      backend.entries.set(DATE_KEY, encodeText('21/12/2026'));
+      const store = renderPage(backend);
+      await waitFor(() => expect(keptRecord.value).not.toBeNull());
+      expect(summary()).toBe('Seus dias aparecerão aqui.');
+      act(() => store.loadCurrentWaterIntake(2));
+      expect(summary()).toBe('Meta atingida em 1 dos últimos 7 dias · média 2.0 L');
+      expect(streak()).toBe('Sequência de 1 dia · recorde 1');
+    });
+
+    it('counts the days in a row whose goal was met, today once it is met', async () => {
+      const backend = storedBackend({ total: 1, goal: 2 });
+      backend.entries.set(DATE_KEY, encodeText('21/12/2026'));
+      for (const key of ['2026-12-15', '2026-12-16', '2026-12-17', '2026-12-19', '2026-12-20']) {
+        backend.days.set(key, 'day:2;2');
+      }
+      const store = renderPage(backend);
+      await waitFor(() => expect(streak()).toBe('Sequência de 2 dias · recorde 3'));
+      act(() => store.loadCurrentWaterIntake(2.5));
+      expect(streak()).toBe('Sequência de 3 dias · recorde 3');
+      act(() => store.loadCurrentWaterIntake(3));
+      expect(streak()).toBe('Sequência de 3 dias · recorde 3');
+    });
+
+    it('reads every kept day again only after one has changed, not at each opening', async () => {
+      const backend = backendWithDays();
+      const whole = vi.spyOn(backend, 'readDays');
+      const wholeReads = () => whole.mock.calls.filter(([range]) => range === undefined).length;
+      const store = renderPage(backend);
+      await waitFor(() => expect(streak()).toBe('Sequência de 0 dias · recorde 2'));
+      expect(wholeReads()).toBe(1);
+      cleanup();
+      render(page(store));
+      await waitFor(() => expect(summary()).toBe('Meta atingida em 1 dos últimos 6 dias · média 1.6 L'));
+      await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+      expect(streak()).toBe('Sequência de 0 dias · recorde 2');
+      expect(wholeReads()).toBe(1);
+      // A day changed while the log was closed (another tab, a new day): read again at the next opening.
+      cleanup();
+      confirmDay(store, '2026-12-20', '3');
+      await savesSettled();
+      render(page(store));
+      await waitFor(() => expect(streak()).toBe('Sequência de 1 dia · recorde 2'));
+      expect(wholeReads()).toBe(2);
+    });
+
+    it('corrects a past day in a dialog titled with it: chart, summary and streak follow', async () => {
+      const backend = backendWithDays();
+      const store = renderPage(backend);
+      await waitFor(() => expect(streak()).toBe('Sequência de 0 dias · recorde 2'));
+      expect(summary()).toBe('Meta atingida em 1 dos últimos 6 dias · média 1.6 L');
+      act(() => editDay(store, '2026-12-20'));
+      const dialog = await screen.findByRole('dialog', { name: 'Domingo, 20 de dezembro' });
+      expect(dialog).toHaveProperty('open', true);
+      fireEvent.input(within(dialog).getByLabelText('Consumo de água (L)'), { target: { value: '3' } });
+      fireEvent.click(within(dialog).getByRole('button', { name: 'Salvar' }));
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+      // The day keeps its goal.
+      await waitFor(() => expect(readings()[5]).toBe('domingo, 20 de dezembro: 3.0 L de 2.5 L'));
+      expect(summary()).toBe('Meta atingida em 2 dos últimos 6 dias · média 2.1 L');
+      await waitFor(() => expect(streak()).toBe('Sequência de 1 dia · recorde 2'));
+      expect(backend.days.get('2026-12-20')).toBe('day:3;2.5');
+      expect(snackBarQueue.value.map((m) => m.text)).toEqual(['Dia atualizado.']);
+      // Today's figures stay as they were.
+      expect(store.currentWaterIntake).toBe(1);
+    });
+
+    it('offers today’s own edit dialog for today', () => {
+      const store = renderPage(backendWithDays());
+      act(() => editDay(store, '2026-12-21'));
+      expect(screen.getByRole('dialog', { name: 'Edite seu consumo de água agora (L)' })).toHaveProperty(
+        'open',
+        true,
+      );
+    });
+
+    it('edits the cups: a refused size says why and keeps the dialog; the sizes are kept and used', async () => {
+      const backend = storedBackend({ total: 0 });
+      const store = renderPage(backend);
+      fireEvent.click(screen.getByRole('button', { name: 'Editar copos' }));
+      const dialog = await screen.findByRole('dialog', { name: 'Editar copos' });
+      expect(['Copo 1 (ml)', 'Copo 2 (ml)', 'Copo 3 (ml)'].map((name) => field(name).value)).toEqual([
+        '250',
+        '500',
+        '750',
+      ]);
+      fireEvent.input(field('Copo 1 (ml)'), { target: { value: '330' } });
+      fireEvent.input(field('Copo 2 (ml)'), { target: { value: '40' } });
+      fireEvent.click(within(dialog).getByRole('button', { name: 'Salvar' }));
+      expect(dialog).toHaveProperty('open', true);
+      // Said under the refused field, and of it.
+      const reason = field('Copo 2 (ml)').getAttribute('aria-describedby') ?? '';
+      expect(document.getElementById(reason)?.textContent).toBe('Digite um número inteiro de 50 a 2000 ml.');
+      expect(
+        ['Copo 1 (ml)', 'Copo 2 (ml)', 'Copo 3 (ml)'].map((name) => field(name).getAttribute('aria-invalid')),
+      ).toEqual([null, 'true', null]);
+      expect(backend.entries.has(CUPS_KEY)).toBe(false);
+
+      fireEvent.input(field('Copo 2 (ml)'), { target: { value: '600' } });
+      fireEvent.click(within(dialog).getByRole('button', { name: 'Salvar' }));
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+      const cups = [...document.querySelectorAll('.water-register-page__cup')];
+      expect(cups.map((cup) => [cup.textContent, cup.getAttribute('aria-label')])).toEqual([
+        ['+330\u00a0ml', 'Adicionar 330 ml'],
+        ['+600\u00a0ml', 'Adicionar 600 ml'],
+        ['+750\u00a0ml', 'Adicionar 750 ml'],
+      ]);
+      await savesSettled();
+      expect(backend.entries.get(CUPS_KEY)).toBe(encodeText('330;600;750'));
+      fireEvent.click(screen.getByRole('button', { name: 'Adicionar 330 ml' }));
+      await savesSettled();
+      expect(decodeDouble(backend.entries.get(WATER_KEY))).toBe(0.33);
+      expect(store.currentWaterIntake).toBe(0.33);
+    });
+
+    it('shows the cups kept on the device when it opens', async () => {
+      const backend = storedBackend({});
+      backend.entries.set(CUPS_KEY, encodeText('200;330;1000'));
+      renderPage(backend);
+      await waitFor(() =>
+        expect(
+          [...document.querySelectorAll('.water-register-page__cup')].map((cup) => cup.textContent),
+        ).toEqual(['+200\u00a0ml', '+330\u00a0ml', '+1000\u00a0ml']),
+      );
+    });
   });
 
   it('offers the quick cups by their amounts', () => {

@@ -10,16 +10,20 @@ import { useLocalizations } from '../l10n/app_localizations';
 import { shortestText } from '../logic/number_text';
 import { loadForUser } from '../navigation/lazy_screen';
 import type { DayFigures } from '../preferences/day_figures';
+import { useShownEffect } from '../schedule/drawn_ahead';
 import { layOutHidden } from '../schedule/lay_out_hidden';
 import { useStore } from '../store/store_context';
 import { AlertDialogHost, showAlertDialog, useStoredFigures } from '../water_log';
 import { BackupHost } from '../water_log/backup_host';
+import { cupSizes, useCupSizes } from '../water_log/cups';
 import { GraphPastDays, type PastDayBar } from '../water_log/graph_past_days';
 import { litresText } from '../water_log/litres_text';
 import { type LogTexts, logTexts } from '../water_log/log_texts';
 import type { Span } from '../water_log/past_days';
 import { dateOfKey, metGoal, summarize } from '../water_log/past_days';
 import { addCup } from '../water_log/save';
+import { takeShortcut } from '../water_log/shortcut';
+import { keptRecord, streakOf, useKeptRecord } from '../water_log/streak';
 import {
   type SpanDays,
   shownSpan,
@@ -60,28 +64,45 @@ function RoundButton({ label, icon, onPress }: { label: string; icon: string; on
   );
 }
 
-const CUPS = [250, 500, 750] as const;
-
 /**
- * One tap each for the usual glasses, in millilitres: exactly a confirmed "add" of that many litres. A card
- * of its own below the bottles, so that the intake card, the goal card and the bottles keep their places.
+ * One tap each for the user's own glasses, in millilitres: exactly a confirmed "add" of that many litres.
+ * A card of its own below the bottles, so that the intake card, the goal card and the bottles keep their
+ * places. A home screen shortcut's glass is added here too, once, as a tap on a cup.
  */
 function QuickCups() {
   const store = useStore();
   const texts = logTexts();
+  useCupSizes();
+  useShownEffect(() => {
+    const ml = takeShortcut();
+    if (ml !== undefined) addCup(store, ml / 1000);
+  }, [store]);
   return (
     <section class="card water-register-page__card water-register-page__cups">
-      {CUPS.map((ml) => (
+      {cupSizes.value.map((ml, i) => (
         <button
-          key={ml}
+          // By place: two cups may be of one size.
+          key={i}
           type="button"
           class="water-register-page__cup"
           aria-label={texts.addCup(ml)}
           onClick={() => addCup(store, ml / 1000)}
         >
-          {`+${ml} ml`}
+          {`+${ml}\u00a0ml`}
         </button>
       ))}
+      <button
+        type="button"
+        class="water-register-page__text-button water-register-page__edit-cups"
+        onClick={() =>
+          loadForUser(() => import('../water_log/cups_dialog')).then(
+            (cups) => cups.openCupsDialog(),
+            console.error,
+          )
+        }
+      >
+        {texts.editCups}
+      </button>
     </section>
   );
 }
@@ -146,21 +167,38 @@ const SpanChart = pure(function SpanChart({
   total,
   goal,
   texts,
+  anyKept,
 }: {
   days: SpanDays;
   total: number;
   goal: number;
   texts: LogTexts;
+  /** Whether any day has been kept at all, not only among these. */
+  anyKept: boolean;
 }) {
   const figures = keys.map((key, i) => (i === keys.length - 1 ? { total, goal } : kept.get(key)));
-  const { met, average } = summarize(figures);
+  const { days: counted, met, average } = summarize(figures);
+  // Today counts once its goal is met; before any day has been kept there is nothing to sum up yet.
+  const todayCounted = counted === keys.length;
   return (
     <>
       <GraphPastDays bars={bars(keys, figures, texts)} label={texts.lastDays(span)} />
-      <p class="water-register-page__summary">{texts.summary(met, span, average.toFixed(1))}</p>
+      <p class="water-register-page__summary">
+        {anyKept || todayCounted ? texts.summary(met, counted, average.toFixed(1)) : texts.noDaysYet}
+      </p>
     </>
   );
 });
+
+/** Days in a row whose goal was met, and the best run: shown once there has been one. */
+function StreakLine({ texts }: { texts: LogTexts }) {
+  const store = useStore();
+  useKeptRecord();
+  const record = keptRecord.value;
+  if (!record) return null;
+  const { days, best } = streakOf(record, { total: store.currentWaterIntake, goal: store.goalWaterIntake });
+  return best > 0 ? <p class="water-register-page__summary">{texts.streak(days, best)}</p> : null;
+}
 
 /**
  * One span's view. The span not shown is kept drawn, styled and laid out (in the task in which its days
@@ -171,14 +209,16 @@ function SpanView({ days, hidden, texts }: { days: SpanDays; hidden: boolean; te
   const total = store.currentWaterIntake;
   const goal = store.goalWaterIntake;
   const root = useRef<HTMLDivElement>(null);
+  // Until every kept day has been looked at, the span's own tell whether any was kept.
+  const anyKept = keptRecord.value?.anyKept ?? days.kept.size > 0;
   // Only a drawing made while hidden, so not `hidden` among the dependencies: a span that has just been
   // hidden was laid out while shown, and laying it out again would be work in the switch's own tap.
   useLayoutEffect(() => {
     if (hidden && root.current) layOutHidden(root.current);
-  }, [days, total, goal, texts]);
+  }, [days, total, goal, texts, anyKept]);
   return (
     <div ref={root} class="water-register-page__span" hidden={hidden} aria-hidden={hidden || undefined}>
-      <SpanChart days={days} total={total} goal={goal} texts={texts} />
+      <SpanChart days={days} total={total} goal={goal} texts={texts} anyKept={anyKept} />
     </div>
   );
 }
@@ -209,6 +249,7 @@ function PastDaysCard() {
         const days = drawn[span];
         return days && <SpanView key={span} days={days} hidden={span !== shown} texts={texts} />;
       })}
+      <StreakLine texts={texts} />
       <div class="water-register-page__backup">
         <button
           type="button"

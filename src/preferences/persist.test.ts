@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { askToPersistOnce, PERSIST_ASKED_KEY } from './persist';
+import { askToPersistOnce, askToPersistOnceWhen, PERSIST_ASKED_KEY } from './persist';
 
 /** A navigator whose storage is (or is not yet) persistent and grants (or refuses) the request. */
 function device({ persisted = false, grant = true } = {}) {
@@ -63,5 +63,38 @@ describe('askToPersistOnce', () => {
     const failing = device();
     failing.persist.mockRejectedValue(new DOMException('no', 'NotAllowedError'));
     expect(await askToPersistOnce(failing)).toBe(false);
+  });
+});
+
+describe('askToPersistOnceWhen', () => {
+  beforeEach(() => localStorage.clear());
+
+  it('asks only once the moment has come, then never again', async () => {
+    const nav = device();
+    const ready = vi.fn(async () => false);
+    expect(await askToPersistOnceWhen(ready, nav)).toBe(false);
+    expect(nav.persist).not.toHaveBeenCalled();
+    expect(localStorage.getItem(PERSIST_ASKED_KEY)).toBeNull();
+    ready.mockResolvedValue(true);
+    expect(await askToPersistOnceWhen(ready, nav)).toBe(true);
+    expect(await askToPersistOnceWhen(ready, nav)).toBe(false);
+    expect(nav.persist).toHaveBeenCalledOnce();
+    // Once asked, the moment is not even looked for: it may read years of days.
+    expect(ready).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['storage is persistent already', () => device({ persisted: true }), true],
+    ['the browser has no storage manager', () => ({}) as ReturnType<typeof device>, false],
+  ])('does not look for the moment when %s', async (_case, make, result) => {
+    const ready = vi.fn(async () => true);
+    expect(await askToPersistOnceWhen(ready, make())).toBe(result);
+    expect(ready).not.toHaveBeenCalled();
+  });
+
+  it('a moment that cannot be told (storage unreadable) asks nothing', async () => {
+    const nav = device();
+    expect(await askToPersistOnceWhen(() => Promise.reject(new Error('blocked')), nav)).toBe(false);
+    expect(nav.persist).not.toHaveBeenCalled();
   });
 });

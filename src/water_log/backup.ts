@@ -85,6 +85,8 @@ export async function exportHistory(): Promise<void> {
       });
     }
     saveCsv(`corvanta-history-${dayKey(new Date())}.csv`, historyCsv(days));
+    // A user who keeps a copy of the log means to keep it: a moment to ask for lasting storage.
+    void import('../preferences/persist').then((persist) => persist.askToPersistOnce());
   } catch {
     // Storage could not be read: there is no file to save.
     show(AppLocalizations.of().saveFailed);

@@ -1,4 +1,5 @@
 import { signal } from '@preact/signals';
+import { type ComponentChild, Fragment } from 'preact';
 import { AlertDialog, type DialogMode } from '../components/alert_dialog';
 import { useDrawnAhead, useShownEffect } from '../schedule/drawn_ahead';
 import type { StoreMain } from '../store/store_main';
@@ -14,12 +15,27 @@ interface DialogRequest {
 const openDialog = signal<DialogRequest | null>(null, { name: 'openDialog' });
 let nextDialogId = 0;
 
+interface OtherDialog {
+  readonly id: number;
+  readonly draw: (onClosed: () => void) => ComponentChild;
+}
+
+/** A dialog of the log's own beyond the intake and goal one (the cups, a past day), loaded with its code. */
+const otherDialog = signal<OtherDialog | null>(null, { name: 'otherDialog' });
+
 /** Opens the dialog for `mode` over the calling page, with an empty field; returns at once. */
 export function showAlertDialog(mode: DialogMode, store: StoreMain): void {
+  otherDialog.value = null;
   openDialog.value = { id: nextDialogId++, mode, store };
 }
 
-/** Draws the dialog opened by `showAlertDialog`; the page that opens dialogs renders one. */
+/** Opens the dialog `draw` makes over the calling page, in place of any open one; returns at once. */
+export function showDialogOverLog(draw: OtherDialog['draw']): void {
+  openDialog.value = null;
+  otherDialog.value = { id: nextDialogId++, draw };
+}
+
+/** Draws the dialog opened by `showAlertDialog` or `showDialogOverLog`; the page that opens dialogs renders one. */
 export function AlertDialogHost() {
   const request = openDialog.value;
   // A screen drawn ahead is nobody's: the dialog belongs to the page on view.
@@ -28,10 +44,22 @@ export function AlertDialogHost() {
   useShownEffect(
     () => () => {
       openDialog.value = null;
+      otherDialog.value = null;
     },
     [],
   );
-  if (!request || drawnAhead) return null;
+  const other = otherDialog.value;
+  if (drawnAhead) return null;
+  if (other) {
+    return (
+      <Fragment key={other.id}>
+        {other.draw(() => {
+          if (otherDialog.peek() === other) otherDialog.value = null;
+        })}
+      </Fragment>
+    );
+  }
+  if (!request) return null;
   return (
     <AlertDialog
       key={request.id}

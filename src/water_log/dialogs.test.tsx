@@ -11,7 +11,7 @@ import { todayText } from '../preferences/today';
 import { StoreMain } from '../store/store_main';
 import { updateBottle } from './day';
 import { AlertDialogHost, showAlertDialog } from './dialog_host';
-import { addCup, confirmGoal, confirmIntake, SAVE_TIMEOUT_MS, savesSettled } from './save';
+import { addCup, confirmDay, confirmGoal, confirmIntake, SAVE_TIMEOUT_MS, savesSettled } from './save';
 
 const TODAY = todayText();
 const INTAKE_HINT = 'Consumo de água (L)';
@@ -612,7 +612,8 @@ describe('Undo', () => {
       await updateBottle(store);
       expect(backend.days.get('2026-03-04')).toBe('day:2;2');
       await cups(store, [0.25, 0.5]);
-      expect(messages()).toEqual([ADDED]);
+      // The glass before midnight reached that day's goal; the ones after it join one message.
+      expect(messages()).toEqual([ADDED, 'Meta diária atingida!']);
       undo('Desfazer 1.25 L');
       expect(store.currentWaterIntake).toBe(0);
       await waitFor(() => expect(messages()).toEqual([REMOVED]));
@@ -655,5 +656,124 @@ describe('a quick cup', () => {
     await waitFor(() => expect(messages()).toEqual([SAVE_FAILED]));
     expect(snackBarQueue.value[0]?.actions).toEqual([]);
     await waitFor(() => expect(store.currentWaterIntake).toBe(1));
+  });
+});
+
+describe('the goal reached', () => {
+  const ADDED = 'Consumo adicionado com sucesso!';
+  const REMOVED = 'Consumo removido.';
+  const REACHED = 'Meta diária atingida!';
+
+  async function add(store: StoreMain, litres: number) {
+    addCup(store, litres);
+    await savesSettled();
+  }
+
+  it('is told after the addition that first reaches the goal, once that day', async () => {
+    const backend = plant({ total: 1.5, goal: 2 });
+    const store = setUp({ total: 1.5, goal: 2 }, backend);
+    await add(store, 0.25);
+    expect(messages()).toEqual([ADDED]);
+    await add(store, 0.25);
+    // The second glass joins the first one's message; the goal's word comes after it.
+    expect(messages()).toEqual([ADDED, REACHED]);
+    resetSnackBar();
+    await add(store, 0.5);
+    expect(messages()).toEqual([ADDED]);
+  });
+
+  it('is not told again after a reload, nor when the goal is reached again after an Undo', async () => {
+    const backend = plant({ total: 1.75, goal: 2 });
+    let store = setUp({ total: 1.75, goal: 2 }, backend);
+    await add(store, 0.25);
+    expect(messages()).toEqual([ADDED, REACHED]);
+    cleanup();
+    resetSnackBar();
+    // A reload: the page starts from what is stored.
+    store = setUp({ total: 2, goal: 2 }, backend);
+    await add(store, 0.25);
+    expect(messages()).toEqual([ADDED]);
+    const action = snackBarQueue.value[0]?.actions[0];
+    act(() => action?.run());
+    await savesSettled();
+    resetSnackBar();
+    // Below the goal by an edit, then up to it again.
+    confirmIntake(store, 'editIntake', '1');
+    await savesSettled();
+    resetSnackBar();
+    await add(store, 1);
+    expect(messages()).toEqual([ADDED]);
+  });
+
+  it('goes with the Undo that takes back the glass that reached it', async () => {
+    const store = setUp({ total: 1.75, goal: 2 });
+    await add(store, 0.25);
+    const added = snackBarQueue.value[0];
+    act(() => added?.actions[0]?.run());
+    act(() => {
+      if (added) CustomSnackBar.dismiss(added.id);
+    });
+    await waitFor(() => expect(messages()).toEqual([REMOVED]));
+  });
+
+  it.each([
+    { name: 'no goal set', total: 1, goal: 0 },
+    { name: 'the goal already passed before it', total: 2.5, goal: 2 },
+  ])('is not told with $name', async ({ total, goal }) => {
+    const store = setUp({ total, goal });
+    await add(store, 0.5);
+    expect(messages()).toEqual([ADDED]);
+  });
+});
+
+describe('a past day corrected', () => {
+  const UPDATED = 'Dia atualizado.';
+
+  function withDays(days: Record<string, string>, goal = 2.5) {
+    const backend = plant({ total: 1, goal });
+    for (const [key, value] of Object.entries(days)) backend.days.set(key, value);
+    return backend;
+  }
+
+  it.each<{ name: string; days: Record<string, string>; text: string; kept: string }>([
+    {
+      name: 'a typo becomes what was drunk; the day keeps its goal',
+      days: { '2026-03-04': 'day:330;2' },
+      text: '3,3',
+      kept: 'day:3.3;2',
+    },
+    { name: 'a day with no entry takes the goal in force now', days: {}, text: '1.5', kept: 'day:1.5;2.5' },
+    { name: 'a typed 0 is a day of no water', days: { '2026-03-04': 'day:1;2' }, text: '0', kept: 'day:0;2' },
+  ])('$name', async ({ days, text, kept }) => {
+    const backend = withDays(days);
+    const store = setUp({ total: 1, goal: 2.5 }, backend);
+    confirmDay(store, '2026-03-04', text);
+    await savesSettled();
+    expect(backend.days.get('2026-03-04')).toBe(kept);
+    expect(messages()).toEqual([UPDATED]);
+    // Today's figures are not touched.
+    expect(backend.entries.get(WATER_KEY)).toBe(encodeDouble(1));
+    expect(store.currentWaterIntake).toBe(1);
+  });
+
+  it.each(['', 'abc', '-1', '1e999'])('"%s" is refused and changes nothing', async (text) => {
+    const backend = withDays({ '2026-03-04': 'day:330;2' });
+    const store = setUp({ total: 1, goal: 2.5 }, backend);
+    confirmDay(store, '2026-03-04', text);
+    await savesSettled();
+    expect(messages()).toEqual([INTAKE_REFUSED]);
+    expect(backend.days.get('2026-03-04')).toBe('day:330;2');
+  });
+
+  it('a write that fails is told as failed, and nothing is changed', async () => {
+    const backend = withDays({ '2026-03-04': 'day:330;2' });
+    const store = setUp(
+      { total: 1, goal: 2.5 },
+      { ...backend, update: () => Promise.reject(new Error('quota exceeded')) },
+    );
+    confirmDay(store, '2026-03-04', '3.3');
+    await savesSettled();
+    expect(messages()).toEqual([SAVE_FAILED]);
+    expect(backend.days.get('2026-03-04')).toBe('day:330;2');
   });
 });

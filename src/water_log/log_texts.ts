@@ -37,6 +37,17 @@ export interface LogTexts {
   /** Asked before an import changes days that already have an entry. */
   replaceDays(count: number): string;
   readonly replace: string;
+  readonly editCups: string;
+  /** A cup's field in the cups dialog: "Cup 1 (ml)". */
+  cupField(cup: number): string;
+  readonly save: string;
+  readonly cupRefused: string;
+  readonly dayUpdated: string;
+  /** The summary while no day has been kept. */
+  readonly noDaysYet: string;
+  /** Days in a row whose goal was met, and the most ever: "3-day streak · best 5". */
+  streak(days: number, best: number): string;
+  readonly goalReached: string;
 }
 
 // The names the dates are written from, as the platform writes them.
@@ -117,6 +128,14 @@ export const logTable: TextTable<LogTexts> = {
     replaceDays: (count) =>
       count === 1 ? 'Replace 1 day already on this phone?' : `Replace ${count} days already on this phone?`,
     replace: 'Replace',
+    editCups: 'Edit cups',
+    cupField: (cup) => `Cup ${cup} (ml)`,
+    save: 'Save',
+    cupRefused: 'Enter a whole number from 50 to 2000 ml.',
+    dayUpdated: 'Day updated.',
+    noDaysYet: 'Your days will show here.',
+    streak: (days, best) => `${days}-day streak · best ${best}`,
+    goalReached: 'Daily goal reached!',
   },
   pt: {
     lastDays: (count) => `Últimos ${count} dias`,
@@ -143,6 +162,14 @@ export const logTable: TextTable<LogTexts> = {
         ? 'Substituir 1 dia já registrado neste aparelho?'
         : `Substituir ${count} dias já registrados neste aparelho?`,
     replace: 'Substituir',
+    editCups: 'Editar copos',
+    cupField: (cup) => `Copo ${cup} (ml)`,
+    save: 'Salvar',
+    cupRefused: 'Digite um número inteiro de 50 a 2000 ml.',
+    dayUpdated: 'Dia atualizado.',
+    noDaysYet: 'Seus dias aparecerão aqui.',
+    streak: (days, best) => `Sequência de ${days} ${days === 1 ? 'dia' : 'dias'} · recorde ${best}`,
+    goalReached: 'Meta diária atingida!',
   },
   es: {
     lastDays: (count) => `Últimos ${count} días`,
@@ -169,6 +196,14 @@ export const logTable: TextTable<LogTexts> = {
         ? '¿Reemplazar 1 día ya registrado en este dispositivo?'
         : `¿Reemplazar ${count} días ya registrados en este dispositivo?`,
     replace: 'Reemplazar',
+    editCups: 'Editar vasos',
+    cupField: (cup) => `Vaso ${cup} (ml)`,
+    save: 'Guardar',
+    cupRefused: 'Introduzca un número entero de 50 a 2000 ml.',
+    dayUpdated: 'Día actualizado.',
+    noDaysYet: 'Sus días aparecerán aquí.',
+    streak: (days, best) => `Racha de ${days} ${days === 1 ? 'día' : 'días'} · récord ${best}`,
+    goalReached: '¡Meta diaria alcanzada!',
   },
 };
 

@@ -57,18 +57,45 @@ describe('lastDays', () => {
 
 describe('summarize', () => {
   const day = (total: number, goal: number) => ({ total, goal });
+  // The last day is today, still going.
   it.each([
-    { name: 'no entries at all', days: [undefined, undefined], met: 0, average: 0 },
-    { name: 'a goal reached exactly counts', days: [day(2.5, 2.5), day(1, 2.5)], met: 1, average: 1.75 },
-    { name: 'above the goal counts', days: [day(3, 2), day(2.1, 2)], met: 2, average: 2.55 },
-    { name: 'a day without a goal meets none', days: [day(1, 0), day(0, 0)], met: 0, average: 0.5 },
+    { name: 'no entries at all', days: [undefined, undefined], counted: 1, met: 0, average: 0 },
     {
-      name: 'days without an entry count in neither figure',
+      name: 'today short of its goal is left out of both figures and of the days',
+      days: [day(2.5, 2.5), day(1, 2.5)],
+      counted: 1,
+      met: 1,
+      average: 2.5,
+    },
+    {
+      name: 'today counts once its goal is met, above it too',
+      days: [day(3, 2), day(2.1, 2)],
+      counted: 2,
+      met: 2,
+      average: 2.55,
+    },
+    {
+      name: 'a goal reached exactly counts',
+      days: [day(2.5, 2.5), day(2.5, 2.5)],
+      counted: 2,
+      met: 2,
+      average: 2.5,
+    },
+    {
+      name: 'a day without a goal meets none, and today without one is never counted',
+      days: [day(1, 0), day(0, 0)],
+      counted: 1,
+      met: 0,
+      average: 1,
+    },
+    {
+      name: 'days without an entry count in neither figure, but are days of the range',
       days: [undefined, day(2, 2), undefined, day(1, 2), undefined, undefined, day(3, 2)],
+      counted: 7,
       met: 2,
       average: 2,
     },
-  ])('$name', ({ days, met, average }) => {
-    expect(summarize(days)).toEqual({ met, average });
+  ])('$name', ({ days, counted, met, average }) => {
+    expect(summarize(days)).toEqual({ days: counted, met, average });
   });
 });

@@ -42,17 +42,25 @@ export function metGoal({ total, goal }: DayFigures): boolean {
 }
 
 export interface Summary {
+  /** The days counted: the ended ones of the range, and today once its goal is met. */
+  readonly days: number;
   /** Days whose goal was met. */
   readonly met: number;
-  /** The mean total of the days with an entry (0 when none has one). */
+  /** The mean total of the counted days with an entry (0 when none has one). */
   readonly average: number;
 }
 
-/** The summary line's figures, from the shown days (undefined: no entry that day). */
+/**
+ * The summary line's figures, from the shown days, today's last (undefined: no entry that day). Today is
+ * still going: it counts once its goal is met, so a morning's first glass does not pull the average down.
+ */
 export function summarize(days: readonly (DayFigures | undefined)[]): Summary {
-  const logged = days.filter((day): day is DayFigures => day !== undefined);
+  const today = days.at(-1);
+  const counted = today && metGoal(today) ? days : days.slice(0, -1);
+  const logged = counted.filter((day): day is DayFigures => day !== undefined);
   const sum = logged.reduce((total, day) => total + day.total, 0);
   return {
+    days: counted.length,
     met: logged.filter(metGoal).length,
     average: logged.length === 0 ? 0 : sum / logged.length,
   };

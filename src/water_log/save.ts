@@ -3,9 +3,18 @@ import { CustomSnackBar } from '../components/snack_bar';
 import { AppLocalizations } from '../l10n/app_localizations';
 import { sensibleLitres } from '../logic/litres';
 import { validateDouble } from '../logic/validate_double';
-import { takeBack, withoutAddition } from '../preferences/kept_days';
-import { type Addition, prefs, type WriteOptions } from '../preferences/my_shared_preferences';
-import { todayText } from '../preferences/today';
+import { encodeDay, readDay, readLitres } from '../preferences/day_figures';
+import { readDays, takeBack, withoutAddition } from '../preferences/kept_days';
+import {
+  type Addition,
+  DATE_KEY,
+  GOAL_KEY,
+  prefs,
+  WATER_KEY,
+  type WriteOptions,
+} from '../preferences/my_shared_preferences';
+import { decodeText, encodeDouble, encodeText } from '../preferences/preferences_store';
+import { dayKeyOf, todayText } from '../preferences/today';
 import type { StoreMain } from '../store/store_main';
 import { tellAddition } from './additions';
 import { boundedWrite, within } from './bounded_write';
@@ -75,6 +84,14 @@ async function showStored(store: StoreMain, figure: Figure, fallback: number | u
 /** Saves whose outcome is not known yet (each is known within SAVE_TIMEOUT_MS). */
 const unreported = new Set<Promise<unknown>>();
 
+/** Runs `report` (a save and the telling of its outcome) as one of the saves `savesSettled` waits for. */
+export function tracked(report: () => Promise<void>): Promise<void> {
+  const reported = report().catch(() => {});
+  unreported.add(reported);
+  void reported.then(() => unreported.delete(reported));
+  return reported;
+}
+
 /** Resolves once every save started in this tab has been reported, saved or not. */
 export async function savesSettled(): Promise<void> {
   while (unreported.size > 0) await Promise.all(unreported);
@@ -89,7 +106,7 @@ function saveThenReport<R>(
   figure: Figure,
   changeStore: () => void,
   write: (options: WriteOptions) => Promise<R>,
-  tell: (written: R) => void,
+  tell: (written: R) => void | Promise<void>,
 ): void {
   const flight = flightOf(store, figure);
   if (flight.count++ === 0) flight.before = shown(store, figure);
@@ -103,9 +120,11 @@ function saveThenReport<R>(
       saved = false;
     }
     if (saved) await tellIfVolatile();
-    // The first water saved is a moment that means something to the user: ask then to keep storage.
-    if (saved && figure === 'total') void import('../preferences/persist').then((p) => p.askToPersistOnce());
-    if (saved) tell(written as R);
+    // A log kept over some days is one its user means to keep: ask then to keep storage, not at once.
+    if (saved && figure === 'total') {
+      void import('../preferences/persist').then((p) => p.askToPersistOnceWhen(loggedOnDays));
+    }
+    if (saved) await tell(written as R);
     else show(AppLocalizations.of().saveFailed);
     return saved;
   };
@@ -139,11 +158,96 @@ export function confirmIntake(store: StoreMain, mode: DialogMode, text: string):
       await prefs.loadWaterIntake(x, options);
       return undefined;
     },
-    (addition) =>
-      addition
-        ? tellAddition(store, addition, (additions) => undoAdditions(store, additions))
-        : show(AppLocalizations.of().intakeEdited),
+    async (addition) => {
+      if (!addition) return show(AppLocalizations.of().intakeEdited);
+      tellAddition(store, addition, (additions) => undoAdditions(store, additions));
+      await tellGoalReached(store.goalWaterIntake, addition);
+    },
   );
+}
+
+/** The goal's message of an addition that reached it, while it may still be queued. */
+const goalMessages = new WeakMap<Addition, number>();
+
+/** The day the goal was last told as reached, "dd/MM/yyyy": once a day, whatever reloads or tabs come. */
+export const GOAL_TOLD_KEY = 'goalReachedOn';
+
+/**
+ * After the message of an addition that brought the day's total up to `goal` from below it: the goal is
+ * reached, told once that day. Water added after it, even after a reload, starts at the goal and tells
+ * nothing; the stored day keeps an Undo and a new addition from telling it twice.
+ */
+async function tellGoalReached(goal: number, addition: Addition): Promise<void> {
+  const { day, before, after } = addition;
+  if (!(goal > 0 && before < goal && after >= goal)) return;
+  try {
+    const first = await boundedWrite((options) =>
+      prefs.update(
+        { entries: [GOAL_TOLD_KEY] },
+        (found) =>
+          decodeText(found.entries.get(GOAL_TOLD_KEY)) === day
+            ? { batch: {}, result: false }
+            : { batch: { entries: { [GOAL_TOLD_KEY]: encodeText(day) } }, result: true },
+        options,
+      ),
+    );
+    if (first) goalMessages.set(addition, CustomSnackBar.post(logTexts().goalReached));
+  } catch {
+    // Storage that cannot keep the day could not keep it from being told again: say nothing.
+  }
+}
+
+/** Whether water has been logged on three different days: the kept ones and today. */
+async function loggedOnDays(): Promise<boolean> {
+  let days = (sensibleLitres(await prefs.getWaterIntake()) ?? 0) > 0 ? 1 : 0;
+  for (const day of (await readDays()).values()) if (day.total > 0 && ++days >= 3) return true;
+  return days >= 3;
+}
+
+/** A past day's total as typed: any amount the parser reads, 0 too when typed as such. */
+function dayTotal(text: string): number | undefined {
+  const x = validateDouble(text);
+  if (x > 0) return Number.isFinite(x) ? x : undefined;
+  // The parser's 0 also means "no number": only a 0 the user typed is one.
+  return /^\s*(?:0+(?:[.,]0*)?|[.,]0+)\s*$/.test(text) ? 0 : undefined;
+}
+
+/**
+ * The past day dialog's confirm: the typed litres become the total of the day `key` ("yyyy-MM-dd"),
+ * through the same lock and bound as today's changes, reported only once stored. The day keeps the goal
+ * it had; a day with no entry takes the goal in force now, the one the user was keeping to.
+ */
+export function confirmDay(store: StoreMain, key: string, text: string): void {
+  const x = dayTotal(text);
+  if (x === undefined) {
+    show(AppLocalizations.of().intakeRefused);
+    return;
+  }
+  void tracked(async () => {
+    let live = false;
+    try {
+      live = await boundedWrite((options) =>
+        prefs.update(
+          { entries: [DATE_KEY, GOAL_KEY], days: [key] },
+          (found) => {
+            // The clock moved back onto that day: it is today's total now, never a second copy of it.
+            if (dayKeyOf(decodeText(found.entries.get(DATE_KEY))) === key) {
+              return { batch: { entries: { [WATER_KEY]: encodeDouble(x) } }, result: true };
+            }
+            const goal = readDay(found.days.get(key))?.goal ?? readLitres(found.entries.get(GOAL_KEY)) ?? 0.0;
+            return { batch: { days: { [key]: encodeDay({ total: x, goal }) } }, result: false };
+          },
+          { ...options, today: todayText() },
+        ),
+      );
+    } catch {
+      show(AppLocalizations.of().saveFailed);
+      return;
+    }
+    if (live) store.loadCurrentWaterIntake(x);
+    await tellIfVolatile();
+    show(logTexts().dayUpdated);
+  });
 }
 
 /** A quick cup: exactly a confirmed add dialog of that many litres. */
@@ -153,6 +257,11 @@ export function addCup(store: StoreMain, litres: number): void {
 
 /** The Undo of additions told in one message: takes each back from the day it was counted for. */
 function undoAdditions(store: StoreMain, additions: readonly Addition[]): void {
+  // The goal is no longer reached by what is taken back: its word, if not yet shown, goes with it.
+  for (const addition of additions) {
+    const message = goalMessages.get(addition);
+    if (message !== undefined) CustomSnackBar.dismiss(message);
+  }
   saveThenReport(
     store,
     'total',
