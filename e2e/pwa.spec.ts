@@ -71,25 +71,25 @@ test.describe('installable', () => {
       locale: 'en-US',
       lang: 'en-US',
       description: 'BMI, body fat and daily water calculator that works offline.',
-      shortcut: 'Water log',
+      shortcuts: ['Water log', 'My progress'],
     },
     {
       locale: 'pt-BR',
       lang: 'pt-BR',
       description: 'Calculadora de IMC, percentual de gordura e água diária que funciona sem internet.',
-      shortcut: 'Registro de água',
+      shortcuts: ['Registro de água', 'Meu progresso'],
     },
     {
       locale: 'es-MX',
       lang: 'es-ES',
       description: 'Calculadora de IMC, grasa corporal y agua diaria que funciona sin conexión.',
-      shortcut: 'Registro de agua',
+      shortcuts: ['Registro de agua', 'Mi progreso'],
     },
   ]) {
     test.describe(sheet.locale, () => {
       test.use({ locale: sheet.locale });
 
-      test("the install sheet speaks the device's language, with screenshots and a water-log shortcut", async ({
+      test("the install sheet speaks the device's language, with screenshots and its shortcuts", async ({
         page,
         request,
       }) => {
@@ -101,10 +101,10 @@ test.describe('installable', () => {
           lang: sheet.lang,
           description: sheet.description,
           categories: ['health', 'fitness'],
-          shortcuts: [{ name: sheet.shortcut }],
+          shortcuts: sheet.shortcuts.map((name) => ({ name })),
         });
-        const [shortcut] = manifest.shortcuts as { url: string }[];
-        expect(new URL(shortcut?.url ?? '', url).pathname).toBe('/water_register');
+        const shortcuts = manifest.shortcuts as { url: string }[];
+        expect(shortcuts.map((s) => new URL(s.url, url).pathname)).toEqual(['/water_register', '/progress']);
 
         const screenshots = manifest.screenshots as { src: string; sizes: string; form_factor: string }[];
         expect(screenshots.map((s) => s.src)).toEqual([
