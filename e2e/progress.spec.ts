@@ -27,7 +27,10 @@ async function bmiResult(page: Page, weight: string, height: string) {
   await calculate(page, 'Calculate BMI', 'BMI Calculation');
 }
 
-async function manBodyFat(page: Page, fields: { weight: string; height: string; neck: string; waist: string }) {
+async function manBodyFat(
+  page: Page,
+  fields: { weight: string; height: string; neck: string; waist: string },
+) {
   await formOf(page, 'Calculate your body fat percentage', 'Calculate body fat percentage');
   await page.getByRole('radio', { name: 'Male', exact: true }).check();
   await fillFields(page, {
@@ -59,14 +62,16 @@ function boxes(page: Page, selector: string) {
 }
 
 test.describe('saving a result', () => {
-  test('from the BMI and the body-fat screens, each then on My progress with its figures', async ({ page }) => {
+  test('from the BMI and the body-fat screens, each then on My progress with its figures', async ({
+    page,
+  }) => {
     await page.clock.setFixedTime(new Date(2026, 11, 20, 8, 30));
     await bmiResult(page, '70', '175');
     await save(page);
     // "View" opens My progress; back returns to the result.
     await page.getByRole('status').getByRole('button', { name: 'View' }).click();
     await expect(page.getByRole('heading', { level: 1, name: 'My progress' })).toBeVisible();
-    await expect(rows(page)).toHaveText(['20/12/2026 · BMI22.9 · Normal weight · 70.0 kg']);
+    await expect(rows(page)).toHaveText(['20/12/2026 · BMI · 70.0 kg22.9 · Normal weight']);
     await page.goBack();
     await expect(page.getByRole('heading', { level: 1, name: 'BMI Calculation' })).toBeVisible();
 
@@ -75,8 +80,8 @@ test.describe('saving a result', () => {
     await save(page);
     await page.getByRole('status').getByRole('button', { name: 'View' }).click();
     await expect(rows(page)).toHaveText([
-      /^21\/12\/2026 · Body fat\d+\.\d% · \w+ · 80\.0 kg$/,
-      '20/12/2026 · BMI22.9 · Normal weight · 70.0 kg',
+      /^21\/12\/2026 · Body fat · 80\.0 kg\d+\.\d% · \w+$/,
+      '20/12/2026 · BMI · 70.0 kg22.9 · Normal weight',
     ]);
   });
 
@@ -99,7 +104,8 @@ test.describe('saving a result', () => {
     await page.setViewportSize({ width: 412, height: 915 });
     const placed = {
       bmi: '.app-bar__title, .imc-page__headline, .graph-imc li, .imc-page__warning',
-      bodyFat: '.app-bar__title, .percentage-fat-page__headline, .graph-percentage-fat, .graph-percentage-fat li',
+      bodyFat:
+        '.app-bar__title, .percentage-fat-page__headline, .graph-percentage-fat, .graph-percentage-fat li',
     };
     await bmiResult(page, '70', '175');
     await settled(page);
@@ -141,7 +147,9 @@ test.describe('the progress screen', () => {
     await expect(page).toHaveURL(/\/$/);
   });
 
-  test('draws the chosen figure over the chosen range, with its change as hand-computed', async ({ page }) => {
+  test('draws the chosen figure over the chosen range, with its change as hand-computed', async ({
+    page,
+  }) => {
     // Weight 76.1 (1 Oct, BMI), 74.5 (1 Dec, body fat), 72.4 (20 Dec, BMI); today is 26 Dec.
     await page.clock.setFixedTime(new Date(2026, 9, 1, 8, 0));
     await bmiResult(page, '76.1', '175');
@@ -207,13 +215,13 @@ test.describe('the progress screen', () => {
 
     await page.getByRole('button', { name: 'Delete' }).first().click();
     await expect(message(page)).toHaveText('Result deleted.');
-    await expect(rows(page)).toHaveText(['20/12/2026 · BMI22.9 · Normal weight · 70.0 kg']);
+    await expect(rows(page)).toHaveText(['20/12/2026 · BMI · 70.0 kg22.9 · Normal weight']);
     // Focus stays in the list, on the Delete that is left.
     await expect(page.getByRole('button', { name: 'Delete' })).toBeFocused();
     await page.getByRole('status').getByRole('button', { name: 'Undo' }).click();
     await expect(rows(page)).toHaveText([
-      '21/12/2026 · BMI23.2 · Normal weight · 71.0 kg',
-      '20/12/2026 · BMI22.9 · Normal weight · 70.0 kg',
+      '21/12/2026 · BMI · 71.0 kg23.2 · Normal weight',
+      '20/12/2026 · BMI · 70.0 kg22.9 · Normal weight',
     ]);
   });
 

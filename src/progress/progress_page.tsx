@@ -137,6 +137,8 @@ function Trend({
       {line && <p class="progress-page__change">{line}</p>}
       {points.length > 0 ? (
         <ProgressChart
+          // A new chart for another figure or range: a point picked in the last one means nothing here.
+          key={`${figure} ${range}`}
           points={points}
           from={range === 'all' ? Math.min(from, to - 86_400_000) : from}
           to={to}
@@ -203,8 +205,10 @@ const ResultList = pure(function ResultList({
           return (
             <li key={r.id} class="progress-list__item">
               <div id={`result-${r.id}`} class="progress-list__text">
-                <span class="progress-list__head">{`${dateOf(r.at)} · ${figureName(texts, figure)}`}</span>
-                <span>{`${withUnit(figure, oneDecimal(r.result))} · ${categoryName(l10n, r)} · ${withUnit('weight', oneDecimal(r.weightKg))}`}</span>
+                <span class="progress-list__head">
+                  {`${dateOf(r.at)} · ${figureName(texts, figure)} · ${withUnit('weight', oneDecimal(r.weightKg))}`}
+                </span>
+                <span>{`${withUnit(figure, oneDecimal(r.result))} · ${categoryName(l10n, r)}`}</span>
               </div>
               <button
                 type="button"

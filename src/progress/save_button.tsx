@@ -7,7 +7,6 @@ import { progressScreenTexts } from './progress_texts';
 import type { ProgressResult } from './results';
 import { saveResult } from './store';
 import { atText } from './trend';
-import './save_button.css';
 
 export type ResultToSave = Omit<ProgressResult, 'at'>;
 
@@ -16,7 +15,8 @@ let lastSaved: number | undefined;
 /**
  * "Save to my progress" under a result: it keeps the result with the device's date and time, once. It does
  * nothing until pressed, so a result screen drawn ahead stores nothing. Keyed by its figures where it is
- * used, so that a screen shown again with other figures gets a fresh button.
+ * used, so that a screen shown again with other figures gets a fresh button. Each result screen places
+ * and styles it (`.save-result`) in its own stylesheet: one stylesheet fewer for the first screen to name.
  */
 export function SaveResultButton({ result }: { result: ResultToSave }) {
   const navigator = useNavigator();
