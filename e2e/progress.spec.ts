@@ -87,10 +87,19 @@ test.describe('saving a result', () => {
 
   test('once, however often it is pressed', async ({ page }) => {
     await bmiResult(page, '70', '175');
-    await page.getByRole('button', { name: SAVE }).dblclick();
+    const button = page.getByRole('button', { name: SAVE });
+    await button.dblclick();
+    await expect(page.getByRole('button', { name: 'Saved', exact: true })).toBeDisabled();
+    // And two taps that both land before the screen is drawn again.
+    await page.goBack();
+    await bmiResult(page, '70', '175');
+    await button.evaluate((b: HTMLButtonElement) => {
+      b.click();
+      b.click();
+    });
     await expect(page.getByRole('button', { name: 'Saved', exact: true })).toBeDisabled();
     await page.getByRole('status').getByRole('button', { name: 'View' }).click();
-    await expect(rows(page)).toHaveCount(1);
+    await expect(rows(page)).toHaveCount(2);
   });
 
   test('is not offered for a figure that is not finite', async ({ page }) => {
