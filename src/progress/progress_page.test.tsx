@@ -113,7 +113,9 @@ describe('ProgressPage', () => {
     if (!newest) throw new Error('no Delete');
     const described = document.getElementById(newest.getAttribute('aria-describedby') ?? '');
     expect(described?.textContent).toBe('20/12/2026 · BMI · 72.4 kg23.6 · Normal weight');
-    await act(async () => fireEvent.click(newest));
+    await act(async () => {
+      fireEvent.click(newest);
+    });
     expect(rows()).toEqual(['01/12/2026 · BMI · 74.5 kg24.3 · Normal weight']);
     const [told] = snackBarQueue.value;
     expect(told?.text).toBe('Result deleted.');

@@ -174,7 +174,9 @@ describe('PercentageFatPage', () => {
       renderPage(model);
       const button = saveButton();
       if (!button) throw new Error('no save button');
-      await act(async () => fireEvent.click(button));
+      await act(async () => {
+        fireEvent.click(button);
+      });
       expect(results.value?.map(({ id: _, at: __, ...r }) => r)).toEqual([
         { kind: 'body_fat', ...kept, result: model.result },
       ]);
