@@ -1,4 +1,4 @@
-import { useState } from 'preact/hooks';
+import { useMemo, useState } from 'preact/hooks';
 import { categoryBandColors } from '../components/elements_graph';
 import { dateTicks, type Point, valueAxis, writesDays } from './trend';
 import './progress_chart.css';
@@ -46,13 +46,17 @@ function two(n: number): string {
  */
 export function ProgressChart(props: ChartProps) {
   const { points, from, to, valueText, tickText, bmiBands, languageTag, spokenDate, shownDate, name } = props;
-  const [picked, setPicked] = useState<number | null>(null);
+  // By its date and time, so that a switch that keeps the point keeps it picked, and one that drops it drops it.
+  const [picked, setPicked] = useState<string | null>(null);
   const axis = valueAxis(points.map((p) => p.value));
   const span = Math.max(to - from, 1);
   const x = (time: number) => ((time - from) / span) * W;
   const y = (value: number) => (1 - (value - axis.min) / (axis.max - axis.min)) * H;
   const days = writesDays(from, to);
-  const months = new Intl.DateTimeFormat(languageTag, { month: 'short', year: 'numeric' });
+  const months = useMemo(
+    () => new Intl.DateTimeFormat(languageTag, { month: 'short', year: 'numeric' }),
+    [languageTag],
+  );
   const dateText = (time: number) => {
     const d = new Date(time);
     return days ? `${two(d.getDate())}/${two(d.getMonth() + 1)}` : months.format(d);
@@ -62,7 +66,7 @@ export function ProgressChart(props: ChartProps) {
     .join('');
   const dots = points.map((p) => `M${x(p.time).toFixed(1)} ${y(p.value).toFixed(1)}h0`).join('');
   const grid = axis.ticks.map((t) => `M0 ${y(t).toFixed(1)}H${W}`).join('');
-  const chosen = picked === null ? undefined : points[picked];
+  const chosen = picked === null ? undefined : points.find((p) => p.at === picked);
 
   const pick = (event: MouseEvent) => {
     const box = (event.currentTarget as HTMLElement).getBoundingClientRect();
@@ -76,7 +80,7 @@ export function ProgressChart(props: ChartProps) {
         distance = d;
       }
     });
-    setPicked(best < 0 ? null : best);
+    setPicked(points[best]?.at ?? null);
   };
 
   return (

@@ -7,6 +7,7 @@ import { CustomSnackBar } from '../components/snack_bar';
 import { type AppLocalizations, activeLocale, useLocalizations } from '../l10n/app_localizations';
 import { loadForUser } from '../navigation/lazy_screen';
 import { useShownEffect } from '../schedule/drawn_ahead';
+import { onIdle } from '../schedule/idle';
 import { ProgressChart } from './progress_chart';
 import { type ProgressScreenTexts, progressScreenTexts } from './progress_texts';
 import type { SavedResult } from './results';
@@ -105,21 +106,27 @@ function Trend({
   texts: ProgressScreenTexts;
 }) {
   const language = activeLocale.value.toLanguageTag();
+  // The figure's points once per figure: a switch of the range only picks among them.
+  const series = useMemo(() => seriesOf(all, figure), [all, figure]);
   const drawn = useMemo(() => {
     const now = new Date();
-    const series = seriesOf(all, figure);
     const start = rangeStart(range, now);
     const points = pointsIn(series, start);
-    return {
-      series,
-      points,
-      over: changeOver(points),
-      from: start ?? points[0]?.time ?? 0,
-      to: now.getTime(),
+    return { points, over: changeOver(points), from: start ?? points[0]?.time ?? 0, to: now.getTime() };
+  }, [series, range]);
+  const { points, over, from, to } = drawn;
+  // Each result's date written once per language, not again at every switch.
+  const spoken = useMemo(() => {
+    const format = new Intl.DateTimeFormat(language, { dateStyle: 'long' });
+    const written = new Map<string, string>();
+    return (p: Point) => {
+      const kept = written.get(p.at);
+      if (kept !== undefined) return kept;
+      const text = format.format(new Date(p.time));
+      written.set(p.at, text);
+      return text;
     };
-  }, [all, figure, range]);
-  const { series, points, over, from, to } = drawn;
-  const spoken = useMemo(() => new Intl.DateTimeFormat(language, { dateStyle: 'long' }), [language]);
+  }, [language]);
   const last = series.at(-1);
   const text = (value: number) => withUnit(figure, oneDecimal(value));
   let line: string | null = null;
@@ -137,8 +144,6 @@ function Trend({
       {line && <p class="progress-page__change">{line}</p>}
       {points.length > 0 ? (
         <ProgressChart
-          // A new chart for another figure or range: a point picked in the last one means nothing here.
-          key={`${figure} ${range}`}
           points={points}
           from={range === 'all' ? Math.min(from, to - 86_400_000) : from}
           to={to}
@@ -146,7 +151,7 @@ function Trend({
           tickText={(value, step) => withUnit(figure, value.toFixed(figure === 'bmi' || step < 1 ? 1 : 0))}
           bmiBands={figure === 'bmi'}
           languageTag={language}
-          spokenDate={(p: Point) => spoken.format(new Date(p.time))}
+          spokenDate={spoken}
           shownDate={(p: Point) => dateOf(p.at)}
           name={`${figureName(texts, figure)}, ${texts.ranges[RANGES.indexOf(range)]}`}
         />
@@ -156,6 +161,64 @@ function Trend({
     </section>
   );
 }
+
+/** Deletes `result`, tells it with Undo; focus goes to the next row's Delete (or the one before). */
+function remove(
+  result: SavedResult,
+  row: HTMLElement | null,
+  texts: ProgressScreenTexts,
+  l10n: AppLocalizations,
+) {
+  const next = (row?.nextElementSibling ?? row?.previousElementSibling)?.querySelector('button');
+  const failed = (error: unknown) => {
+    console.error(error);
+    CustomSnackBar.showSnackBar(l10n.saveFailed);
+  };
+  deleteResult(result.id).then(() => {
+    if (next instanceof HTMLElement) next.focus();
+    CustomSnackBar.showSnackBar(texts.deleted, {
+      label: texts.undo,
+      run: () => {
+        restoreResult(result).catch(failed);
+      },
+    });
+  }, failed);
+}
+
+/** One saved result; drawn once, not again as more rows are added below it. */
+const ResultRow = pure(function ResultRow({
+  result: r,
+  texts,
+  l10n,
+}: {
+  result: SavedResult;
+  texts: ProgressScreenTexts;
+  l10n: AppLocalizations;
+}) {
+  const figure = r.kind === 'bmi' ? 'bmi' : 'body_fat';
+  return (
+    <li class="progress-list__item">
+      <div id={`result-${r.id}`} class="progress-list__text">
+        <span class="progress-list__head">
+          {`${dateOf(r.at)} · ${figureName(texts, figure)} · ${withUnit('weight', oneDecimal(r.weightKg))}`}
+        </span>
+        <span>{`${withUnit(figure, oneDecimal(r.result))} · ${categoryName(l10n, r)}`}</span>
+      </div>
+      <button
+        type="button"
+        class="progress-page__text-button"
+        aria-describedby={`result-${r.id}`}
+        onClick={(event) => remove(r, event.currentTarget.closest('li'), texts, l10n)}
+      >
+        {texts.delete}
+      </button>
+    </li>
+  );
+});
+
+/** Rows drawn with the screen; the rest follow in idle moments, so that a long history opens at once. */
+const FIRST_ROWS = 25;
+const MORE_ROWS = 100;
 
 /** Every saved result, newest first, each with its Delete; drawn again only when the results change. */
 const ResultList = pure(function ResultList({
@@ -167,60 +230,24 @@ const ResultList = pure(function ResultList({
   texts: ProgressScreenTexts;
   l10n: AppLocalizations;
 }) {
-  const list = useRef<HTMLUListElement>(null);
   const newestFirst = useMemo(
     () => [...all].sort((a, b) => (a.at === b.at ? (a.id < b.id ? 1 : -1) : a.at < b.at ? 1 : -1)),
     [all],
   );
-  const remove = (result: SavedResult, row: HTMLElement | null) => {
-    // Focus goes to the next row's Delete (or the one before) rather than to nowhere when the row goes.
-    const next = (row?.nextElementSibling ?? row?.previousElementSibling)?.querySelector('button');
-    deleteResult(result.id).then(
-      () => {
-        if (next instanceof HTMLElement) next.focus();
-        CustomSnackBar.showSnackBar(texts.deleted, {
-          label: texts.undo,
-          run: () => {
-            restoreResult(result).catch((error: unknown) => {
-              console.error(error);
-              CustomSnackBar.showSnackBar(l10n.saveFailed);
-            });
-          },
-        });
-      },
-      (error: unknown) => {
-        console.error(error);
-        CustomSnackBar.showSnackBar(l10n.saveFailed);
-      },
-    );
-  };
+  const [shown, setShown] = useState(FIRST_ROWS);
+  useShownEffect(() => {
+    if (shown >= newestFirst.length) return;
+    return onIdle(() => setShown((n) => n + MORE_ROWS));
+  }, [shown, newestFirst.length]);
   return (
     <section class="progress-page__results" aria-labelledby="progress-results">
       <h2 id="progress-results" class="progress-page__heading">
         {texts.savedResults}
       </h2>
-      <ul ref={list} class="progress-list">
-        {newestFirst.map((r) => {
-          const figure = r.kind === 'bmi' ? 'bmi' : 'body_fat';
-          return (
-            <li key={r.id} class="progress-list__item">
-              <div id={`result-${r.id}`} class="progress-list__text">
-                <span class="progress-list__head">
-                  {`${dateOf(r.at)} · ${figureName(texts, figure)} · ${withUnit('weight', oneDecimal(r.weightKg))}`}
-                </span>
-                <span>{`${withUnit(figure, oneDecimal(r.result))} · ${categoryName(l10n, r)}`}</span>
-              </div>
-              <button
-                type="button"
-                class="progress-page__text-button"
-                aria-describedby={`result-${r.id}`}
-                onClick={(event) => remove(r, event.currentTarget.closest('li'))}
-              >
-                {texts.delete}
-              </button>
-            </li>
-          );
-        })}
+      <ul class="progress-list">
+        {newestFirst.slice(0, shown).map((r) => (
+          <ResultRow key={r.id} result={r} texts={texts} l10n={l10n} />
+        ))}
       </ul>
     </section>
   );

@@ -28,6 +28,9 @@ export function atText(date: Date): string {
   return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}T${two(date.getHours())}:${two(date.getMinutes())}`;
 }
 
+// Each kept result's time, read from its text once: results are never changed, only replaced.
+const times = new WeakMap<ProgressResult, number>();
+
 /**
  * The chosen figure of every result that has it, oldest first by date (a result imported later may be
  * older). Weight comes from both kinds, BMI and body fat from their own.
@@ -37,7 +40,11 @@ export function seriesOf(results: readonly ProgressResult[], figure: Figure): Po
   for (const r of results) {
     if (figure !== 'weight' && r.kind !== figure) continue;
     const value = figure === 'weight' ? r.weightKg : r.result;
-    const time = timeOf(r.at);
+    let time = times.get(r);
+    if (time === undefined) {
+      time = timeOf(r.at);
+      times.set(r, time);
+    }
     if (Number.isFinite(value) && Number.isFinite(time)) points.push({ at: r.at, time, value });
   }
   // Stable: two results of one minute stay in save order.
