@@ -1,5 +1,7 @@
 import { useMemo, useState } from 'preact/hooks';
 import { categoryBandColors } from '../components/elements_graph';
+import { useShownEffect } from '../schedule/drawn_ahead';
+import { onIdle } from '../schedule/idle';
 import { dateTicks, type Point, valueAxis, writesDays } from './trend';
 import './progress_chart.css';
 
@@ -30,6 +32,13 @@ export interface ChartProps {
   readonly shownDate: (point: Point) => string;
   readonly name: string;
 }
+
+/**
+ * Points told to screen readers with the drawing; the rest follow in idle moments. Laying out hundreds of
+ * hidden lines of text in the tap that switches the range was most of the switch's time.
+ */
+const SPOKEN_FIRST = 30;
+const SPOKEN_MORE = 50;
 
 const W = 1000;
 const H = 1000;
@@ -67,6 +76,12 @@ export function ProgressChart(props: ChartProps) {
   const dots = points.map((p) => `M${x(p.time).toFixed(1)} ${y(p.value).toFixed(1)}h0`).join('');
   const grid = axis.ticks.map((t) => `M0 ${y(t).toFixed(1)}H${W}`).join('');
   const chosen = picked === null ? undefined : points.find((p) => p.at === picked);
+  const [spoken, setSpoken] = useState({ of: points, count: SPOKEN_FIRST });
+  const told = spoken.of === points ? spoken.count : SPOKEN_FIRST;
+  useShownEffect(() => {
+    if (told >= points.length) return;
+    return onIdle(() => setSpoken({ of: points, count: told + SPOKEN_MORE }));
+  }, [told, points]);
 
   const pick = (event: MouseEvent) => {
     const box = (event.currentTarget as HTMLElement).getBoundingClientRect();
@@ -139,7 +154,7 @@ export function ProgressChart(props: ChartProps) {
         </div>
       </div>
       <ul class="visually-hidden" aria-label={name}>
-        {points.map((p) => (
+        {points.slice(0, told).map((p) => (
           <li key={p.at + p.value}>{`${spokenDate(p)}: ${valueText(p.value)}`}</li>
         ))}
       </ul>

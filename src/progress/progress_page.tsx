@@ -218,7 +218,7 @@ const ResultRow = pure(function ResultRow({
 
 /** Rows drawn with the screen; the rest follow in idle moments, so that a long history opens at once. */
 const FIRST_ROWS = 25;
-const MORE_ROWS = 100;
+const MORE_ROWS = 25;
 
 /** Every saved result, newest first, each with its Delete; drawn again only when the results change. */
 const ResultList = pure(function ResultList({
