@@ -18,6 +18,7 @@ const installSheet = {
     counts: ['one', 'two', 'three', 'four', 'five', 'six'],
     waterLog: 'Water log',
     addCup: (ml: number) => `Add ${ml} ml`,
+    progress: 'My progress',
     home: (count: string) => `Home: ${count} calculators and today's water`,
     log: "Water log: today's intake and goal",
   },
@@ -28,6 +29,7 @@ const installSheet = {
     counts: ['uma', 'duas', 'três', 'quatro', 'cinco', 'seis'],
     waterLog: 'Registro de água',
     addCup: (ml: number) => `Adicionar ${ml} ml`,
+    progress: 'Meu progresso',
     home: (count: string) => `Início: ${count} calculadoras e a água de hoje`,
     log: 'Registro de água: consumo e meta de hoje',
   },
@@ -38,6 +40,7 @@ const installSheet = {
     counts: ['una', 'dos', 'tres', 'cuatro', 'cinco', 'seis'],
     waterLog: 'Registro de agua',
     addCup: (ml: number) => `Añadir ${ml} ml`,
+    progress: 'Mi progreso',
     home: (count: string) => `Inicio: ${count} calculadoras y el agua de hoy`,
     log: 'Registro de agua: consumo y meta de hoy',
   },
@@ -102,6 +105,11 @@ function manifest(language: Language): Partial<ManifestOptions> {
         url: `water_register?add=${ml}`,
         icons: [{ src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' }],
       })),
+      {
+        name: texts.progress,
+        url: 'progress',
+        icons: [{ src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' }],
+      },
     ],
   };
 }

@@ -266,16 +266,23 @@ test.describe('body fat', () => {
         await openForm(page, t);
         await fill(page, t, { weight: '80', height: '180', neck: '40', waist: '90' });
         await calculate(page, t);
-        const gap = await page.locator('main.percentage-fat-page').evaluate((main) => {
-          main.scrollTop = main.scrollHeight;
-          const band = main.querySelector('.graph-percentage-fat li:last-child');
-          const banner = main.parentElement?.querySelector('.adaptive-banner');
-          if (!band || !banner) throw new Error('no band or no banner');
-          return banner.getBoundingClientRect().top - band.getBoundingClientRect().bottom;
-        });
+        const main = page.locator('main.percentage-fat-page');
+        const gap = () =>
+          main.evaluate((el) => {
+            el.scrollTop = el.scrollHeight;
+            const band = el.querySelector('.graph-percentage-fat li:last-child');
+            const banner = el.parentElement?.querySelector('.adaptive-banner');
+            if (!band || !banner) throw new Error('no band or no banner');
+            return banner.getBoundingClientRect().top - band.getBoundingClientRect().bottom;
+          });
+        // Below the band comes the save button, with the space under it instead.
+        expect(await gap()).toBeGreaterThan(69 + 40);
+        // Without it (a result that cannot be saved), the page as before: the space right under the band.
+        await main.getByRole('button', { name: 'Save to my progress' }).evaluate((button) => button.remove());
+        const without = await gap();
         // The scroll offset is whole pixels, the layout is not: within one pixel of 70.
-        expect(gap).toBeGreaterThan(69);
-        expect(gap).toBeLessThan(71);
+        expect(without).toBeGreaterThan(69);
+        expect(without).toBeLessThan(71);
       });
     });
   }

@@ -73,6 +73,7 @@ test.describe('installable', () => {
       description: 'BMI, body fat and daily water calculator that works offline.',
       shortcut: 'Water log',
       cups: ['Add 250 ml', 'Add 500 ml'],
+      progress: 'My progress',
     },
     {
       locale: 'pt-BR',
@@ -80,6 +81,7 @@ test.describe('installable', () => {
       description: 'Calculadora de IMC, percentual de gordura e água diária que funciona sem internet.',
       shortcut: 'Registro de água',
       cups: ['Adicionar 250 ml', 'Adicionar 500 ml'],
+      progress: 'Meu progresso',
     },
     {
       locale: 'es-MX',
@@ -87,12 +89,13 @@ test.describe('installable', () => {
       description: 'Calculadora de IMC, grasa corporal y agua diaria que funciona sin conexión.',
       shortcut: 'Registro de agua',
       cups: ['Añadir 250 ml', 'Añadir 500 ml'],
+      progress: 'Mi progreso',
     },
   ]) {
     test.describe(sheet.locale, () => {
       test.use({ locale: sheet.locale });
 
-      test("the install sheet speaks the device's language, with screenshots and a water-log shortcut", async ({
+      test("the install sheet speaks the device's language, with screenshots and its shortcuts", async ({
         page,
         request,
       }) => {
@@ -104,13 +107,18 @@ test.describe('installable', () => {
           lang: sheet.lang,
           description: sheet.description,
           categories: ['health', 'fitness'],
-          shortcuts: [{ name: sheet.shortcut }, ...sheet.cups.map((name) => ({ name }))],
+          shortcuts: [
+            { name: sheet.shortcut },
+            ...sheet.cups.map((name) => ({ name })),
+            { name: sheet.progress },
+          ],
         });
         const shortcuts = (manifest.shortcuts as { url: string }[]).map(({ url: to }) => new URL(to, url));
         expect(shortcuts.map((to) => to.pathname + to.search)).toEqual([
           '/water_register',
           '/water_register?add=250',
           '/water_register?add=500',
+          '/progress',
         ]);
 
         const screenshots = manifest.screenshots as { src: string; sizes: string; form_factor: string }[];

@@ -49,6 +49,35 @@ export async function waterLog(page: Page) {
   await expect(page.getByRole('list', { name: 'Last 7 days' })).toBeVisible();
 }
 
+/** My progress from home's app bar. */
+async function progress(page: Page) {
+  await page.getByRole('button', { name: 'My progress' }).click();
+  await expect(page.getByRole('heading', { level: 1, name: 'My progress' })).toBeVisible();
+}
+
+/**
+ * My progress with a result of each kind, saved from their result screens in one visit (back to home in
+ * the app, not by loading it again), so that the chart, its switches and the list are drawn.
+ */
+async function progressWithResults(page: Page) {
+  await home(page);
+  for (const row of calculatorRows.filter((r) => r.key !== 'WaterIntake')) {
+    const { choice, fields, button, title } = row.example;
+    await page.getByRole('button', { name: row.label(en) }).click();
+    if (choice) await page.getByRole('radio', { name: choice, exact: true }).check();
+    for (const [label, value] of Object.entries(fields)) await page.getByLabel(label).fill(value);
+    await page.getByRole('button', { name: button }).click();
+    await closeAdIfShown(page);
+    await expect(page.getByRole('heading', { level: 1, name: title })).toBeVisible();
+    await page.getByRole('button', { name: 'Save to my progress' }).click();
+    await expect(page.getByRole('button', { name: 'Saved', exact: true })).toBeDisabled();
+    await page.goBack();
+    await expect(gauge(page)).toBeVisible();
+  }
+  await progress(page);
+  await expect(page.getByRole('list', { name: 'Weight, 90 days' })).toBeAttached();
+}
+
 async function dialog(page: Page, button: string) {
   await waterLog(page);
   await page.getByRole('button', { name: button }).click();
@@ -66,6 +95,15 @@ export const screens: readonly Screen[] = [
     open: (page: Page) => result(page, row),
   })),
   { name: 'water log', open: waterLog },
+  {
+    name: 'my progress, nothing saved',
+    open: async (page) => {
+      await home(page);
+      await progress(page);
+      await expect(page.getByText('Save a BMI or body-fat result to see your progress here.')).toBeVisible();
+    },
+  },
+  { name: 'my progress', open: progressWithResults },
   {
     name: 'water log, message with an action',
     open: async (page) => {

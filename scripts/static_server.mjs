@@ -8,8 +8,8 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { calculatorRows } from './calculator_rows.mjs';
 
-/** The app's routes (home, each calculator's result, the water log): each answers with index.html. */
-export const ROUTES = ['/', ...calculatorRows.map((row) => row.route), '/water_register'];
+/** The app's routes (home, each calculator's result, the water log, My progress): each answers with index.html. */
+export const ROUTES = ['/', ...calculatorRows.map((row) => row.route), '/water_register', '/progress'];
 
 /** What the build names by content: `assets/<name>-<8-character hash>.<ext>`. */
 const HASHED = /^assets\/[^/]+-[\w-]{8}\.\w+$/;

@@ -5,7 +5,7 @@ import { dirname, join } from 'node:path';
 import { gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { calculatorRows as calculators } from '../src/calculators';
-import { HOME_ROUTE, WATER_LOG_ROUTE } from '../src/navigation/navigator';
+import { HOME_ROUTE, PROGRESS_ROUTE, WATER_LOG_ROUTE } from '../src/navigation/navigator';
 import { ROUTES, serveFolder } from './static_server.mjs';
 
 const POLICY = "default-src 'self'; script-src 'self' 'sha256-abc='";
@@ -58,7 +58,7 @@ afterAll(async () => {
 
 describe('serveFolder', () => {
   it('knows exactly the routes the app has', () => {
-    const app = [HOME_ROUTE, ...calculators.map((c) => c.route), WATER_LOG_ROUTE];
+    const app = [HOME_ROUTE, ...calculators.map((c) => c.route), WATER_LOG_ROUTE, PROGRESS_ROUTE];
     expect([...ROUTES].sort()).toEqual(app.sort());
   });
 

@@ -4,7 +4,13 @@ import { useSameFigures } from './ahead';
 import { calculators } from './calculators/table';
 import { SnackBarHost } from './components/snack_bar';
 import { lazyScreen } from './navigation/lazy_screen';
-import { HOME_ROUTE, type RouteEntry, type StackNavigator, WATER_LOG_ROUTE } from './navigation/navigator';
+import {
+  HOME_ROUTE,
+  PROGRESS_ROUTE,
+  type RouteEntry,
+  type StackNavigator,
+  WATER_LOG_ROUTE,
+} from './navigation/navigator';
 import { NavigatorProvider, RouteProvider } from './navigation/navigator_context';
 import { MyHomePage } from './pages/home_page';
 import { afterNextPaint } from './schedule/after_next_paint';
@@ -18,11 +24,13 @@ export type { StackNavigator } from './navigation/navigator';
 
 // Only the home screen ships with the first paint; the rest loads right after it (laterLoaders).
 const waterLog = lazyScreen(() => import('./pages/water_register_page').then((m) => m.WaterRegisterPage));
+const progress = lazyScreen(() => import('./progress/progress_page').then((m) => m.ProgressPage));
 
 const screens: Readonly<Record<string, ComponentType>> = {
   [HOME_ROUTE]: MyHomePage,
   ...Object.fromEntries(calculators.map((c) => [c.route, c.page.Component])),
   [WATER_LOG_ROUTE]: waterLog.Component,
+  [PROGRESS_ROUTE]: progress.Component,
 };
 
 /** Everything past the home screen, most likely first: a form opens before its result can. */
@@ -30,6 +38,7 @@ export const laterLoaders: readonly (() => Promise<unknown>)[] = [
   ...calculators.map((c) => c.form.preload),
   ...calculators.map((c) => c.page.preload),
   waterLog.preload,
+  progress.preload,
 ];
 
 /**

@@ -25,6 +25,19 @@ const calculatorSteps = calculatorRows.flatMap((row) => {
 
 export const TOUR = [
   ...calculatorSteps,
+  // With a thousand saved results (seeded in tour_run.mjs): the screen ends when its change line is drawn.
+  {
+    name: 'app-bar icon → My progress',
+    act: tapOn(button('My progress')),
+    expect: { selector: 'p', contains: 'in 90 days' },
+  },
+  {
+    name: '90 days → 1 year',
+    reads: true,
+    act: tapOn({ selector: 'label', name: '1 year' }),
+    expect: { selector: 'p', contains: 'in 1 year' },
+  },
+  { name: 'back → home', act: back, expect: button('My progress') },
   {
     name: 'gauge → water log',
     act: tapOn({ selector: 'button[aria-label^="Water Intake: "]' }),

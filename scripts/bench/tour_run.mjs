@@ -30,6 +30,7 @@ function seedPastDays(page) {
     page,
     (years) =>
       new Promise((resolve, reject) => {
+        // The version the app made: the bench runs on whichever build it is given.
         const open = indexedDB.open('corvanta');
         open.onerror = () => reject(open.error);
         open.onsuccess = () => {
@@ -60,6 +61,51 @@ function seedPastDays(page) {
       }),
     SEEDED_YEARS,
   );
+}
+
+/** Years of saved results, one a day, as a user who weighs in every day has after nearly three years. */
+const SEEDED_RESULTS = 1_000;
+
+/**
+ * A progress backup of `count` daily results up to today, BMI and body fat in turn, their figures computed
+ * as the app computes them.
+ */
+export function progressCsv(count, today = new Date()) {
+  const two = (n) => String(n).padStart(2, '0');
+  const lg = (x) => Math.log(x) / Math.log(10);
+  const inches = (cm) => cm / 2.54;
+  const lines = ['date,kind,weight_kg,height_cm,sex,neck_cm,waist_cm,hip_cm,result'];
+  for (let back = count - 1; back >= 0; back--) {
+    const day = new Date(today.getFullYear(), today.getMonth(), today.getDate() - back, 7, 30);
+    const at = `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}T07:30`;
+    // Slowly down, with a day-to-day wobble: a tenth of a kilo a week and a few tenths either way.
+    const weight = Math.round((78 - (count - back) * 0.014 + ((back * 7) % 5) * 0.1) * 10) / 10;
+    if (back % 2 === 0) {
+      const metres = 175 / 100;
+      lines.push(`${at},bmi,${weight},175,,,,,${weight / (metres * metres)}`);
+    } else {
+      const waist = Math.round((92 - (count - back) * 0.005) * 10) / 10;
+      const fat = lg(inches(waist) - inches(38)) * 86.01 - lg(inches(175)) * 70.041 + 36.76;
+      lines.push(`${at},body_fat,${weight},175,male,38,${waist},,${fat}`);
+    }
+  }
+  return `${lines.join('\n')}\n`;
+}
+
+/**
+ * Saved results for the progress screen's steps, put in as a user would: the screen's Import with a backup
+ * file, so the app's own storage keeps them however it encodes them.
+ */
+async function seedResults(page, origin) {
+  await page.goto(`${origin}/progress`, { waitUntil: 'load' });
+  await page.getByRole('button', { name: 'Import' }).waitFor();
+  await page.locator('input[type="file"]').setInputFiles({
+    name: 'corvanta-progress.csv',
+    mimeType: 'text/csv',
+    buffer: Buffer.from(progressCsv(SEEDED_RESULTS)),
+  });
+  await page.getByText(`${SEEDED_RESULTS} results imported.`).waitFor({ timeout: 30_000 });
+  return SEEDED_RESULTS;
 }
 
 /** Closes the house interstitial when one covers the app; kept out of every measured span. */
@@ -188,11 +234,12 @@ async function tourIn(browser, origin) {
   // Seeded from this page, once the app has made its database: the tour page's heap then holds no trace
   // of the seeding script, as a long-time user's holds none.
   await first.waitForFunction(
-    () => indexedDB.databases().then((all) => all.some((db) => db.name === 'corvanta' && db.version === 2)),
+    () => indexedDB.databases().then((all) => all.some((db) => db.name === 'corvanta' && db.version >= 2)),
     null,
     { timeout: 15_000 },
   );
   result.seededDays = await seedPastDays(first);
+  result.seededResults = await seedResults(first, origin);
   await first.close();
 
   log('tour: offline second start');

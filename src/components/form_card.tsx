@@ -1,4 +1,5 @@
 import type { ComponentChildren } from 'preact';
+import './form_card.css';
 
 /**
  * A calculator form: the white card under its selector row. Its button submits, so Enter or the

@@ -1,4 +1,5 @@
 import type { Ref } from 'preact';
+import './text_field.css';
 
 export interface TextFieldProps {
   hint: string;

@@ -4,6 +4,7 @@ import type { BmiTexts } from '../calculators/bmi/texts';
 import type { BodyFatTexts } from '../calculators/body_fat/texts';
 import type { CalculatorTexts } from '../calculators/texts';
 import type { WaterIntakeTexts } from '../calculators/water_intake/texts';
+import type { ProgressTexts } from '../progress/texts';
 import type { WaterLogTexts } from '../water_log/texts';
 import { AppLocalizationsEn } from './app_localizations_en';
 import { AppLocalizationsEs } from './app_localizations_es';
@@ -24,6 +25,7 @@ export interface AppLocalizations
     BodyFatTexts,
     WaterIntakeTexts,
     WaterLogTexts,
+    ProgressTexts,
     AdTexts {
   /** The catalog's language code: "en", "es" or "pt". */
   readonly localeName: string;
@@ -47,10 +49,8 @@ export function lookupAppLocalizations(locale: Locale): AppLocalizations {
     case 'pt':
       return new AppLocalizationsPt();
   }
-  throw new Error(
-    `AppLocalizations.delegate failed to load unsupported locale "${locale}". ` +
-      'Only en, es and pt have a catalog: resolve the locale against the supported list before loading it.',
-  );
+  // Unreachable from the frame, which resolves against the supported list: no hint beyond the name.
+  throw new Error(`AppLocalizations.delegate failed to load unsupported locale "${locale}".`);
 }
 
 const delegate: LocalizationsDelegate<AppLocalizations> = {
@@ -69,17 +69,12 @@ export const activeLocale: ReadonlySignal<Locale> = computed(() => {
   return resolveLocale(forced === null ? deviceTags.value : [forced]);
 });
 
-const activeCatalog = computed<AppLocalizations | null>(() => {
-  const locale = activeLocale.value;
-  return delegate.isSupported(locale) ? delegate.load(locale) : null;
-});
+// The resolved locale is always one of the three; any other would fail in `load` with its name.
+const activeCatalog = computed<AppLocalizations>(() => delegate.load(activeLocale.value));
 
 /** The catalog in force. Reading it while a component renders makes it re-render on a language change. */
 function of(): AppLocalizations {
-  const catalog = activeCatalog.value;
-  if (!catalog)
-    throw new Error(`AppLocalizations.of(): no catalog is loaded for locale "${activeLocale.value}".`);
-  return catalog;
+  return activeCatalog.value;
 }
 
 export const AppLocalizations = { of, delegate } as const;

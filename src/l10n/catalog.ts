@@ -3,6 +3,7 @@ import { bmiTable } from '../calculators/bmi/texts';
 import { bodyFatTable } from '../calculators/body_fat/texts';
 import { calculatorTable } from '../calculators/texts';
 import { waterIntakeTable } from '../calculators/water_intake/texts';
+import { progressTable } from '../progress/texts';
 import { waterLogTable } from '../water_log/texts';
 import type { AppLocalizations } from './app_localizations';
 import type { TextTable } from './in_language';
@@ -20,6 +21,7 @@ export function catalogIn(language: keyof TextTable<unknown>): new () => AppLoca
         ...bodyFatTable[language],
         ...waterIntakeTable[language],
         ...waterLogTable[language],
+        ...progressTable[language],
         ...adTable[language],
       } satisfies AppLocalizations);
     }

@@ -41,10 +41,10 @@ describe('HistoryNavigator', () => {
     expect(window.location.pathname).toBe(url);
   });
 
-  it('opens /water_register above home so that back returns home', () => {
-    const nav = open('/water_register');
-    expect(nav.stack.value.map((e) => e.name)).toEqual(['/', '/water_register']);
-    expect(window.location.pathname).toBe('/water_register');
+  it.each(['/water_register', '/progress'])('opens %s above home so that back returns home', (path) => {
+    const nav = open(path);
+    expect(nav.stack.value.map((e) => e.name)).toEqual(['/', path]);
+    expect(window.location.pathname).toBe(path);
     popTo(0);
     expect(nav.stack.value.map((e) => e.name)).toEqual(['/']);
   });

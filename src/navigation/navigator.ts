@@ -5,8 +5,9 @@ import { afterNextPaint } from '../schedule/after_next_paint';
 export type RouteName = `/${string}`;
 
 export const HOME_ROUTE = '/';
-/** The one screen besides home that opens by its address: every other one needs its pushed argument. */
+/** The screens besides home that open by their address: every other one needs its pushed argument. */
 export const WATER_LOG_ROUTE = '/water_register';
+export const PROGRESS_ROUTE = '/progress';
 
 export interface Navigator {
   push(name: RouteName, argument?: unknown): void;
@@ -61,18 +62,15 @@ export class HistoryNavigator implements StackNavigator {
     this.base = base.endsWith('/') ? base : `${base}/`;
     const home = this.entry(HOME_ROUTE, undefined);
     const { history } = win;
-    if (this.routeOf(win.location.pathname) === WATER_LOG_ROUTE) {
+    const route = this.routeOf(win.location.pathname);
+    if (route === WATER_LOG_ROUTE || route === PROGRESS_ROUTE) {
       // Opened directly: put home below it so that back returns home.
-      this.entries = [home, this.entry(WATER_LOG_ROUTE, undefined)];
+      this.entries = [home, this.entry(route, undefined)];
       if (depthOf(history.state) !== 1) {
         // Its question (a shortcut's glass) stays with it for the log to take.
         const { search } = win.location;
         history.replaceState({ corvantaDepth: 0 } satisfies HistoryState, '', this.urlOf(HOME_ROUTE));
-        history.pushState(
-          { corvantaDepth: 1 } satisfies HistoryState,
-          '',
-          this.urlOf(WATER_LOG_ROUTE) + search,
-        );
+        history.pushState({ corvantaDepth: 1 } satisfies HistoryState, '', this.urlOf(route) + search);
       }
     } else {
       // A result route has lost its argument on reload or deep link; any other path is home.

@@ -1,12 +1,14 @@
+import progressIcon from '@material-symbols/svg-400/outlined/show_chart.svg?raw';
 import { useInterstitial } from '../ad/use_interstitial';
 import { FormFactory } from '../calculators/form_factory';
 import { type Calculator, calculators } from '../calculators/table';
 import { ButtonList } from '../components/button_list';
 import { CustomBottle } from '../components/custom_bottle';
+import { Icon } from '../components/icon';
 import { Scaffold } from '../components/scaffold';
 import { type AppLocalizations, useLocalizations } from '../l10n/app_localizations';
 import { shortestText } from '../logic/number_text';
-import { WATER_LOG_ROUTE } from '../navigation/navigator';
+import { PROGRESS_ROUTE, WATER_LOG_ROUTE } from '../navigation/navigator';
 import { useNavigator } from '../navigation/navigator_context';
 import { useStore } from '../store/store_context';
 import { useDayCheck } from '../water_log/use_water_log';
@@ -56,7 +58,20 @@ export function MyHomePage() {
   const text = gaugeText(total);
 
   return (
-    <Scaffold title="Corvanta" bodyClass="home-page">
+    <Scaffold
+      title="Corvanta"
+      bodyClass="home-page"
+      actions={
+        <button
+          type="button"
+          class="round-button home-page__progress"
+          aria-label={l10n.myProgress}
+          onClick={() => navigator.push(PROGRESS_ROUTE)}
+        >
+          <Icon svg={progressIcon} size={24} />
+        </button>
+      }
+    >
       {calculators.map((calculator) => (
         <CalculatorRow key={calculator.key} calculator={calculator} />
       ))}

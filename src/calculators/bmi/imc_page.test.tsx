@@ -1,7 +1,8 @@
-import { render, screen } from '@testing-library/preact';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/preact';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { forceLocale } from '../../l10n/app_localizations';
 import { NavigatorProvider, RouteProvider } from '../../navigation/navigator_context';
+import { deleteResult, loadResults, results } from '../../progress/store';
 import { IMC } from './imc';
 import { IMCPage } from './imc_page';
 
@@ -126,5 +127,53 @@ describe('IMCPage', () => {
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('BMI Calculation');
     expect(screen.queryByRole('list')).toBeNull();
     expect(screen.queryByRole('heading', { level: 2 })).toBeNull();
+  });
+
+  describe('Save to my progress', () => {
+    beforeEach(() => loadResults());
+
+    afterEach(async () => {
+      for (const r of results.value ?? []) await deleteResult(r.id);
+      vi.useRealTimers();
+    });
+
+    function computedImc(weight: number, height: number, result?: number): IMC {
+      const imc = new IMC();
+      Object.assign(imc, { weight, height });
+      imc.calculateIMC();
+      if (result !== undefined) imc.result = result;
+      return imc;
+    }
+    const saveButton = () => screen.queryByRole('button', { name: 'Save to my progress' });
+
+    it.each([
+      { case: 'a figure that is not finite', model: computedImc(300, 1e-160) },
+      { case: 'a weight above what the form takes', model: computedImc(301, 175) },
+      { case: 'a height of 0', model: computedImc(70, 0) },
+      { case: 'a figure that its inputs do not give', model: computedImc(70, 175, 30) },
+      { case: 'no inputs', model: imcWith(22.857142857142858) },
+    ])('is not offered for $case', ({ model }) => {
+      renderPage(model);
+      screen.getByRole('heading', { level: 2 });
+      expect(saveButton()).toBeNull();
+    });
+
+    it('keeps the inputs and the figure with the date and time, once, then reads Saved', async () => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(new Date(2026, 11, 20, 8, 30, 41));
+      renderPage(computedImc(70, 175));
+      const button = saveButton();
+      if (!button) throw new Error('no save button');
+      await act(async () => {
+        fireEvent.click(button);
+        fireEvent.click(button);
+      });
+      await waitFor(() =>
+        expect(results.value?.map(({ id: _, ...kept }) => kept)).toEqual([
+          { at: '2026-12-20T08:30', kind: 'bmi', weightKg: 70, heightCm: 175, result: 22.857142857142858 },
+        ]),
+      );
+      expect(screen.getByRole('button', { name: 'Saved' }).hasAttribute('disabled')).toBe(true);
+    });
   });
 });

@@ -1,7 +1,8 @@
-import { render, screen } from '@testing-library/preact';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/preact';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { forceLocale } from '../../l10n/app_localizations';
 import { NavigatorProvider, RouteProvider } from '../../navigation/navigator_context';
+import { deleteResult, loadResults, results } from '../../progress/store';
 import type { CustomGraphPercentageFatProps } from './graph_percentage_fat';
 import { PercentageFat } from './percentage_fat';
 import { PercentageFatPage } from './percentage_fat_page';
@@ -135,5 +136,54 @@ describe('PercentageFatPage', () => {
     expect(page.title).toBe('Body Fat Percentage Calculation');
     expect(page.chart).toBeNull();
     expect(page.headline).toBeNull();
+  });
+
+  describe('Save to my progress', () => {
+    beforeEach(() => loadResults());
+
+    afterEach(async () => {
+      for (const r of results.value ?? []) await deleteResult(r.id);
+    });
+    const saveButton = () => screen.queryByRole('button', { name: 'Save to my progress' });
+
+    it.each([
+      { case: 'a neck outside the form', model: computed(80, 178, 101, 190, 0) },
+      { case: 'a hip outside the form', model: computed(60, 165, 33, 75, 251) },
+      // A neck as wide as the waist and hip, which the form refuses, has no finite figure either.
+      { case: 'a figure that is not finite', model: computed(80, 178, 90, 90, 0) },
+      {
+        case: 'a figure that its inputs do not give',
+        model: Object.assign(computed(80, 178, 38, 90, 0), { result: 24.9 }),
+      },
+      { case: 'no inputs but the weight', model: withResult(80, 0, 24.9) },
+    ])('is not offered for $case', ({ model }) => {
+      renderPage(model);
+      expect(saveButton()).toBeNull();
+    });
+
+    it.each([
+      {
+        sex: 'a man, with no hip',
+        model: computed(80, 178, 38, 90, 0),
+        kept: { sex: 'male', weightKg: 80, heightCm: 178, neckCm: 38, waistCm: 90 },
+      },
+      {
+        sex: 'a woman, with her hip',
+        model: computed(60, 165, 33, 75, 98),
+        kept: { sex: 'female', weightKg: 60, heightCm: 165, neckCm: 33, waistCm: 75, hipCm: 98 },
+      },
+    ])('keeps the inputs of $sex and the figure', async ({ model, kept }) => {
+      renderPage(model);
+      const button = saveButton();
+      if (!button) throw new Error('no save button');
+      await act(async () => {
+        fireEvent.click(button);
+      });
+      await waitFor(() =>
+        expect(results.value?.map(({ id: _, at: __, ...r }) => r)).toEqual([
+          { kind: 'body_fat', ...kept, result: model.result },
+        ]),
+      );
+    });
   });
 });
