@@ -211,15 +211,17 @@ describe('the past days', () => {
   }
   // The span shown; the other one is drawn too, hidden.
   const shown = '.water-register-page__span:not([hidden])';
-  const bars = () => [...document.querySelectorAll<HTMLElement>(`${shown} .graph-past-days > li`)];
+  const bars = () => [...document.querySelectorAll<HTMLElement>(`${shown} .graph-past-days li`)];
   const readings = () => bars().map((bar) => bar.textContent);
-  const labels = () => bars().map((bar) => bar.dataset.label);
+  const labels = () =>
+    [...document.querySelectorAll(`${shown} .graph-past-days__label`)].map((label) => label.textContent);
+  const drawn = (part: string) => document.querySelector<HTMLElement>(`${shown} .graph-past-days__${part}`);
   const summary = () => document.querySelector(`${shown} .water-register-page__summary`)?.textContent;
   const metBars = () => bars().filter((bar) => bar.classList.contains('graph-past-days--met')).length;
 
   it('draws the last 7 days, oldest first, today’s from the store, and reads each one out', async () => {
     const store = renderPage(backendWithDays());
-    expect(screen.getByRole('heading', { level: 2 }).textContent).toBe('Últimos 7 dias');
+    expect(screen.getByRole('heading', { level: 2 }).textContent).toBe('Últimos 7\u00a0dias');
     await waitFor(() => expect(summary()).toBe('Meta atingida em 1 dos últimos 7 dias · média 1.4 L'));
     expect(readings()).toEqual([
       'terça-feira, 15 de dezembro: sem registro',
@@ -232,23 +234,20 @@ describe('the past days', () => {
     ]);
     expect(labels()).toEqual(['ter.', 'qua.', 'qui.', 'sex.', 'sáb.', 'dom.', 'seg.']);
     expect(screen.getByRole('list', { name: 'Últimos 7 dias' }).children).toHaveLength(7);
-    // Days without an entry are empty bars, met goals have their colour, days with a goal their mark; in
-    // px of the 120 px bar, the empty part above the fill and the mark's height, against the highest
-    // figure shown (3 L).
-    expect(
-      bars().map((bar) => [
-        bar.style.borderTopWidth,
-        bar.classList.contains('graph-past-days--goal') && bar.style.getPropertyValue('--goal'),
-      ]),
-    ).toEqual([
-      ['120px', false],
-      ['110px', false],
-      ['120px', false],
-      ['0px', '100.0'],
-      ['120px', false],
-      ['60px', '100.0'],
-      ['80px', '80.0'],
+    // Days without an entry are outlines, met goals have their colour and mark; in px of the 120 px bar,
+    // the empty part above the fill, against the largest figure shown (3 L), written over the top; the
+    // goal line at today's goal.
+    expect(bars().map((bar) => [bar.style.borderTopWidth, bar.className])).toEqual([
+      ['120px', 'graph-past-days--empty'],
+      ['110px', ''],
+      ['120px', 'graph-past-days--empty'],
+      ['0px', 'graph-past-days--met'],
+      ['120px', 'graph-past-days--empty'],
+      ['60px', ''],
+      ['80px', ''],
     ]);
+    expect(drawn('top')?.textContent).toBe('3.0\u00a0L');
+    expect([drawn('goal')?.style.top, drawn('goal')?.textContent]).toEqual(['40px', '2.0\u00a0L']);
     expect(metBars()).toBe(1);
     expect(summary()).toBe('Meta atingida em 1 dos últimos 7 dias · média 1.4 L');
 
@@ -264,12 +263,12 @@ describe('the past days', () => {
     await waitFor(() => expect(summary()).toBe('Meta atingida em 1 dos últimos 7 dias · média 1.4 L'));
     fireEvent.click(screen.getByRole('radio', { name: '30 dias' }));
     await waitFor(() =>
-      expect(screen.getByRole('heading', { level: 2 }).textContent).toBe('Últimos 30 dias'),
+      expect(screen.getByRole('heading', { level: 2 }).textContent).toBe('Últimos 30\u00a0dias'),
     );
     expect(readings()).toHaveLength(30);
     expect(readings()[0]).toBe('domingo, 22 de novembro: 2.0 L de 1.0 L');
-    expect(labels().slice(0, 3)).toEqual(['22', '23', '24']);
-    expect(labels().at(-1)).toBe('21');
+    // Every fifth day of the month, and December where it begins.
+    expect(labels()).toEqual(['25', '30', '5', '10', '15', '20', 'dez.']);
     expect(summary()).toBe('Meta atingida em 3 dos últimos 30 dias · média 1.7 L');
     expect(screen.getByRole('radio', { name: '30 dias' }).getAttribute('aria-checked')).toBe('true');
     fireEvent.click(screen.getByRole('radio', { name: '7 dias' }));
@@ -288,7 +287,7 @@ describe('the past days', () => {
     // No await: the tap shows days already drawn.
     fireEvent.click(screen.getByRole('radio', { name: '30 dias' }));
     expect(summary()).toBe('Meta atingida em 3 dos últimos 30 dias · média 1.7 L');
-    expect(screen.getByRole('heading', { level: 2 }).textContent).toBe('Últimos 30 dias');
+    expect(screen.getByRole('heading', { level: 2 }).textContent).toBe('Últimos 30\u00a0dias');
     fireEvent.click(screen.getByRole('radio', { name: '7 dias' }));
     expect(summary()).toBe('Meta atingida em 1 dos últimos 7 dias · média 1.4 L');
     expect(layouts).not.toHaveBeenCalled();
@@ -313,7 +312,7 @@ describe('the past days', () => {
     renderPage(backendWithDays());
     await waitFor(() => expect(summary()).toBe(line));
     expect(readings()[5]).toBe(reading);
-    expect(screen.getByRole('heading', { level: 2 }).textContent).toBe(title);
+    expect(screen.getByRole('heading', { level: 2 }).textContent).toBe(title.replace(' 7 ', ' 7\u00a0'));
   });
 
   it('drawn ahead, reads no day until it is shown', async () => {
