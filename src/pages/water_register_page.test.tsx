@@ -11,10 +11,17 @@ import { encodeDouble, encodeText } from '../preferences/preferences_store';
 import { DrawnAhead } from '../schedule/drawn_ahead';
 import { StoreProvider } from '../store/store_context';
 import { StoreMain } from '../store/store_main';
+import { editDay } from '../water_log/edit_day';
 import { lastDays } from '../water_log/past_days';
 import { savesSettled } from '../water_log/save';
-import { shownSpan, spanAsked, spanDays } from '../water_log/use_past_days';
+import { selectedDay, shownSpan, spanAsked, spanDays } from '../water_log/use_past_days';
 import { WaterRegisterPage } from './water_register_page';
+
+// Edit's calls are counted; the dialog behind it still opens.
+vi.mock('../water_log/edit_day', async (actual) => {
+  const { editDay } = await actual<typeof import('../water_log/edit_day')>();
+  return { editDay: vi.fn(editDay) };
+});
 
 const CURRENT = 'Consumo de água atual:';
 const GOAL = 'Meta de consumo de água diária:';
@@ -183,7 +190,9 @@ describe('the past days', () => {
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2026, 11, 21, 11));
-    // What an earlier test's page read.
+    // What an earlier test's page read, and chose.
+    selectedDay.value = null;
+    vi.mocked(editDay).mockClear();
     spanAsked.value = 7;
     shownSpan.value = 7;
     spanDays.value = {
@@ -331,6 +340,65 @@ describe('the past days', () => {
       await vi.advanceTimersByTimeAsync(1000);
     });
     expect(readings()[5]).toBe('domingo, 20 de dezembro: 1.5 L de 2.5 L');
+  });
+
+  const dayButton = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name}:`) });
+  const chosen = () => document.querySelector('.water-register-page__day')?.textContent;
+  const pressed = () =>
+    [...document.querySelectorAll(`${shown} [aria-pressed="true"]`)].map((bar) => bar.textContent);
+
+  it.each([
+    ['a kept day', 'domingo, 20 de dezembro', '1.5 L de 2.5 L', '2026-12-20'],
+    ['a day without an entry', 'sábado, 19 de dezembro', 'Sem registro', '2026-12-19'],
+    ['a day with no goal', 'quarta-feira, 16 de dezembro', '0.25 L', '2026-12-16'],
+    ['today, from the store’s figures', 'segunda-feira, 21 de dezembro', '1.0 L de 2.0 L', '2026-12-21'],
+  ])(
+    'a tap on the bar of %s shows its figures above the chart, and Edit corrects it',
+    async (_, day, value, key) => {
+      const store = renderPage(backendWithDays());
+      await waitFor(() => expect(summary()).toBe('Meta atingida em 1 dos últimos 7 dias · média 1.4 L'));
+      expect(chosen()).toBe('');
+      fireEvent.click(dayButton(day));
+      // Numbers and their units never part: no-break spaces.
+      expect(chosen()).toBe(`${day} ${value.replaceAll(' L', '\u00a0L')}Editar`);
+      expect(pressed()).toEqual([dayButton(day).textContent]);
+      fireEvent.click(screen.getByRole('button', { name: 'Editar' }));
+      expect(editDay).toHaveBeenCalledWith(store, key);
+      // The same bar again: none chosen.
+      fireEvent.click(dayButton(day));
+      expect([chosen(), pressed()]).toEqual(['', []]);
+    },
+  );
+
+  it('keeps the day chosen across the switch while it is shown, and moves it by the arrow keys', async () => {
+    renderPage(backendWithDays());
+    await waitFor(() => expect(summary()).toBe('Meta atingida em 1 dos últimos 7 dias · média 1.4 L'));
+    fireEvent.click(dayButton('domingo, 20 de dezembro'));
+    fireEvent.click(screen.getByRole('radio', { name: '30 dias' }));
+    await waitFor(() => expect(readings()).toHaveLength(30));
+    expect(pressed()).toEqual(['domingo, 20 de dezembro: 1.5 L de 2.5 L']);
+    // One stop for the Tab key, the chosen day; the arrows choose its neighbours.
+    expect(bars().filter((bar) => bar.querySelector('button')?.tabIndex === 0)).toHaveLength(1);
+    fireEvent.keyDown(dayButton('domingo, 20 de dezembro'), { key: 'ArrowLeft' });
+    expect(chosen()).toBe('sábado, 19 de dezembro Sem registroEditar');
+    expect(document.activeElement).toBe(dayButton('sábado, 19 de dezembro'));
+    fireEvent.keyDown(document.activeElement as Element, { key: 'Home' });
+    expect(pressed()).toEqual(['domingo, 22 de novembro: 2.0 L de 1.0 L']);
+    // Not among the last 7: none chosen there.
+    fireEvent.click(screen.getByRole('radio', { name: '7 dias' }));
+    await waitFor(() => expect(readings()).toHaveLength(7));
+    expect([chosen(), pressed()]).toEqual(['', []]);
+    fireEvent.click(screen.getByRole('radio', { name: '30 dias' }));
+    expect(pressed()).toEqual([]);
+  });
+
+  it('draws a day without an entry apart from a day of 0 L, and says which is which', async () => {
+    const backend = backendWithDays();
+    backend.days.set('2026-12-19', 'day:0;2.5');
+    renderPage(backend);
+    await waitFor(() => expect(readings()[4]).toBe('sábado, 19 de dezembro: 0.0 L de 2.5 L'));
+    expect(readings()[2]).toBe('quinta-feira, 17 de dezembro: sem registro');
+    expect([bars()[2]?.className, bars()[4]?.className]).toEqual(['graph-past-days--empty', '']);
   });
 
   it('offers the quick cups by their amounts', () => {
