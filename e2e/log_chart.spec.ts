@@ -203,7 +203,9 @@ test.describe('the past days’ chart', () => {
     const chosen = page.locator('.water-register-page__day');
     const edit = page.getByRole('button', { name: 'Edit', exact: true });
     await expect(edit).toHaveCount(0);
-    await dayButton(page, 3).click();
+    // A met day's tap may land on its check mark, under the bar.
+    const met = await dayButton(page, 3).boundingBox();
+    await dayButton(page, 3).click({ position: { x: (met?.width ?? 0) / 2, y: (met?.height ?? 0) - 9 } });
     await expect(chosen).toHaveText(/^\w+, \w+ \d+ 3\.25\sL of 2\.5\sLEdit$/);
     await expect(dayButton(page, 3)).toHaveAttribute('aria-pressed', 'true');
     await expect(edit).toBeVisible();
