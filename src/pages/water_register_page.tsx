@@ -102,7 +102,6 @@ function QuickCups() {
 
 interface DateTexts {
   readonly weekday: string;
-  readonly dayOfMonth: string;
   readonly spoken: string;
 }
 
@@ -117,7 +116,6 @@ function dateTexts(texts: LogTexts, key: string): DateTexts {
     const [weekday, dayOfMonth, month] = [date.getDay(), date.getDate(), date.getMonth()];
     day = {
       weekday: texts.weekdays[weekday] ?? '',
-      dayOfMonth: `${dayOfMonth}`,
       spoken: texts.spokenDate(weekday, dayOfMonth, month),
     };
     named.days.set(key, day);
@@ -258,12 +256,10 @@ function ChosenDay({ days, texts, graph }: { days: SpanDays | null; texts: LogTe
       ? { total: store.currentWaterIntake, goal: store.goalWaterIntake }
       : days?.kept.get(key);
     const total = day && litresWithUnit(day.total);
-    value =
-      day && total
-        ? day.goal > 0
-          ? l10n.intakeOfGoal.replace('{intake}', total).replace('{goal}', litresWithUnit(day.goal))
-          : total
-        : graph.noEntry;
+    if (!day || !total) value = graph.noEntry;
+    else if (day.goal > 0)
+      value = l10n.intakeOfGoal.replace('{intake}', total).replace('{goal}', litresWithUnit(day.goal));
+    else value = total;
   }
   return (
     <div class="water-register-page__day">

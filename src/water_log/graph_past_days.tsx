@@ -43,13 +43,15 @@ function classes(bar: PastDayBar): string | undefined {
 }
 
 /**
- * A label's place along the axis (bar i of n starts at i × (width + gap) / n), held within the chart's
- * width (100cqi) at any text size: a label near an edge moves inwards as far as it must.
+ * A label's place along the axis, held within the chart's width (100cqi) at any text size: a label near
+ * an edge moves inwards as far as it must. Bar i of n starts at i × (width + gap) / n; a month's name
+ * starts there, a day's is centred on its bar. The figures are worked out here, for a short text.
  */
 function place({ index, row }: AxisLabel, count: number, gap: number): string {
-  const pitch = `(100cqi + ${gap}px) / ${count}`;
-  const at = row === 1 ? `${index} * ${pitch}` : `${index} * ${pitch} + (${pitch} - ${gap}px) / 2 - 50%`;
-  return `translateX(clamp(0px, ${at}, 100cqi - 100%))`;
+  const at = row === 1 ? index : index + 0.5;
+  const px = (at * gap) / count - (row === 1 ? 0 : gap / 2);
+  const self = row === 1 ? '' : ' - 50%';
+  return `translateX(clamp(0px, ${((100 * at) / count).toFixed(2)}cqi + ${px.toFixed(2)}px${self}, 100cqi - 100%))`;
 }
 
 const KEYS: Readonly<Record<string, number>> = {
@@ -76,7 +78,7 @@ export function GraphPastDays({ bars, labels, label, top, goal, selected, onSele
     onSelect(button.value === selected ? null : button.value);
   };
   return (
-    <div class={`graph-past-days graph-past-days--${month ? 'month' : 'week'}`}>
+    <div class={month ? 'graph-past-days graph-past-days--month' : 'graph-past-days graph-past-days--week'}>
       <p class="graph-past-days__top" aria-hidden="true">
         {top}
       </p>
@@ -116,7 +118,9 @@ export function GraphPastDays({ bars, labels, label, top, goal, selected, onSele
         </ol>
         {goal && (
           <div
-            class={`graph-past-days__goal${goal.at > 0.7 ? ' graph-past-days__goal--below' : ''}`}
+            class={
+              goal.at > 0.7 ? 'graph-past-days__goal graph-past-days__goal--below' : 'graph-past-days__goal'
+            }
             style={{ top: `${px(1 - goal.at)}px` }}
             aria-hidden="true"
           >
@@ -128,7 +132,7 @@ export function GraphPastDays({ bars, labels, label, top, goal, selected, onSele
         {labels.map((l) => (
           <span
             key={`${l.row}${l.index}`}
-            class={`graph-past-days__label${l.row ? ' graph-past-days__label--second' : ''}`}
+            class={l.row ? 'graph-past-days__label graph-past-days__label--second' : 'graph-past-days__label'}
             style={{ transform: place(l, bars.length, gap) }}
           >
             {l.text}
