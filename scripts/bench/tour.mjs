@@ -23,6 +23,12 @@ const calculatorSteps = calculatorRows.flatMap((row) => {
   ];
 });
 
+/** A kept day's bar among the 7 shown, by what it reads out. */
+const PAST_DAY = {
+  selector: '.water-register-page__span:not([hidden]) .graph-past-days li button',
+  contains: ': 2.5 L of 2.5 L',
+};
+
 export const TOUR = [
   ...calculatorSteps,
   // With a thousand saved results (seeded in tour_run.mjs): the screen ends when its change line is drawn.
@@ -57,6 +63,13 @@ export const TOUR = [
     reads: true,
     act: tapOn(radio('7 days')),
     expect: { selector: 'p', contains: 'of the last 7 days' },
+  },
+  // A day chosen on the chart: its figures show above it. Every sixth kept day is 2.5 L of 2.5 L.
+  {
+    name: 'bar → chosen day',
+    before: (page) => scrollTo(page, PAST_DAY),
+    act: tapOn(PAST_DAY),
+    expect: { selector: '.water-register-page__day strong', text: '2.5 L of 2.5 L' },
   },
   {
     name: 'Add Intake → dialog',

@@ -10,6 +10,8 @@ export interface ToggleButtonProps {
   height?: number;
   selectedTextColor?: string;
   normalTextColor?: string;
+  /** The group's accessible name, where the options alone do not say what they choose. */
+  label?: string;
 }
 
 /**
@@ -25,6 +27,7 @@ export function ToggleButton({
   height = 35,
   selectedTextColor = '#000080',
   normalTextColor = '#1e90ff',
+  label,
 }: ToggleButtonProps) {
   const option = (index: 0 | 1) => {
     const selected = (index === 0) === isFirstSelected;
@@ -43,7 +46,12 @@ export function ToggleButton({
     );
   };
   return (
-    <div class="toggle-button" role="radiogroup" style={{ width: `${width}px`, height: `${height}px` }}>
+    <div
+      class="toggle-button"
+      role="radiogroup"
+      aria-label={label}
+      style={{ width: `${width}px`, height: `${height}px` }}
+    >
       <span
         class={`toggle-button__indicator${isFirstSelected ? '' : ' toggle-button__indicator--second'}`}
         style={{ background: isFirstSelected ? colors[0] : colors[1] }}

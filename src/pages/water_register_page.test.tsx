@@ -16,8 +16,14 @@ import { editDay } from '../water_log/edit_day';
 import { lastDays } from '../water_log/past_days';
 import { confirmDay, savesSettled } from '../water_log/save';
 import { keptRecord } from '../water_log/streak';
-import { shownSpan, spanAsked, spanDays } from '../water_log/use_past_days';
+import { selectedDay, shownSpan, spanAsked, spanDays } from '../water_log/use_past_days';
 import { WaterRegisterPage } from './water_register_page';
+
+// Edit's calls are counted; the dialog behind it still opens.
+vi.mock('../water_log/edit_day', async (actual) => {
+  const { editDay } = await actual<typeof import('../water_log/edit_day')>();
+  return { editDay: vi.fn(editDay) };
+});
 
 const CURRENT = 'Consumo de água atual:';
 const GOAL = 'Meta de consumo de água diária:';
@@ -189,7 +195,9 @@ describe('the past days', () => {
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2026, 11, 21, 11));
-    // What an earlier test's page read.
+    // What an earlier test's page read, and chose.
+    selectedDay.value = null;
+    vi.mocked(editDay).mockClear();
     spanAsked.value = 7;
     shownSpan.value = 7;
     spanDays.value = {
@@ -217,15 +225,17 @@ describe('the past days', () => {
   }
   // The span shown; the other one is drawn too, hidden.
   const shown = '.water-register-page__span:not([hidden])';
-  const bars = () => [...document.querySelectorAll<HTMLElement>(`${shown} .graph-past-days > li`)];
+  const bars = () => [...document.querySelectorAll<HTMLElement>(`${shown} .graph-past-days li`)];
   const readings = () => bars().map((bar) => bar.textContent);
-  const labels = () => bars().map((bar) => bar.dataset.label);
+  const labels = () =>
+    [...document.querySelectorAll(`${shown} .graph-past-days__label`)].map((label) => label.textContent);
+  const drawn = (part: string) => document.querySelector<HTMLElement>(`${shown} .graph-past-days__${part}`);
   const summary = () => document.querySelector(`${shown} .water-register-page__summary`)?.textContent;
   const metBars = () => bars().filter((bar) => bar.classList.contains('graph-past-days--met')).length;
 
   it('draws the last 7 days, oldest first, today’s from the store, and reads each one out', async () => {
     const store = renderPage(backendWithDays());
-    expect(screen.getByRole('heading', { level: 2 }).textContent).toBe('Últimos 7 dias');
+    expect(screen.getByRole('heading', { level: 2 }).textContent).toBe('Últimos 7\u00a0dias');
     await waitFor(() => expect(summary()).toBe('Meta atingida em 1 dos últimos 6 dias · média 1.6 L'));
     expect(readings()).toEqual([
       'terça-feira, 15 de dezembro: sem registro',
@@ -238,23 +248,20 @@ describe('the past days', () => {
     ]);
     expect(labels()).toEqual(['ter.', 'qua.', 'qui.', 'sex.', 'sáb.', 'dom.', 'seg.']);
     expect(screen.getByRole('list', { name: 'Últimos 7 dias' }).children).toHaveLength(7);
-    // Days without an entry are empty bars, met goals have their colour, days with a goal their mark; in
-    // px of the 120 px bar, the empty part above the fill and the mark's height, against the highest
-    // figure shown (3 L).
-    expect(
-      bars().map((bar) => [
-        bar.style.borderTopWidth,
-        bar.classList.contains('graph-past-days--goal') && bar.style.getPropertyValue('--goal'),
-      ]),
-    ).toEqual([
-      ['120px', false],
-      ['110px', false],
-      ['120px', false],
-      ['0px', '100.0'],
-      ['120px', false],
-      ['60px', '100.0'],
-      ['80px', '80.0'],
+    // Days without an entry are outlines, met goals have their colour and mark; in px of the 120 px bar,
+    // the empty part above the fill, against the largest figure shown (3 L), written over the top; the
+    // goal line at today's goal.
+    expect(bars().map((bar) => [bar.style.borderTopWidth, bar.className])).toEqual([
+      ['120px', 'graph-past-days--empty'],
+      ['110px', ''],
+      ['120px', 'graph-past-days--empty'],
+      ['0px', 'graph-past-days--met'],
+      ['120px', 'graph-past-days--empty'],
+      ['60px', ''],
+      ['80px', ''],
     ]);
+    expect(drawn('top')?.textContent).toBe('3.0\u00a0L');
+    expect([drawn('goal')?.style.top, drawn('goal')?.textContent]).toEqual(['40px', '2.0\u00a0L']);
     expect(metBars()).toBe(1);
     expect(summary()).toBe('Meta atingida em 1 dos últimos 6 dias · média 1.6 L');
 
@@ -270,12 +277,12 @@ describe('the past days', () => {
     await waitFor(() => expect(summary()).toBe('Meta atingida em 1 dos últimos 6 dias · média 1.6 L'));
     fireEvent.click(screen.getByRole('radio', { name: '30 dias' }));
     await waitFor(() =>
-      expect(screen.getByRole('heading', { level: 2 }).textContent).toBe('Últimos 30 dias'),
+      expect(screen.getByRole('heading', { level: 2 }).textContent).toBe('Últimos 30\u00a0dias'),
     );
     expect(readings()).toHaveLength(30);
     expect(readings()[0]).toBe('domingo, 22 de novembro: 2.0 L de 1.0 L');
-    expect(labels().slice(0, 3)).toEqual(['22', '23', '24']);
-    expect(labels().at(-1)).toBe('21');
+    // Every fifth day of the month, and December where it begins.
+    expect(labels()).toEqual(['25', '30', '5', '10', '15', '20', 'dez.']);
     expect(summary()).toBe('Meta atingida em 3 dos últimos 29 dias · média 1.9 L');
     expect(screen.getByRole('radio', { name: '30 dias' }).getAttribute('aria-checked')).toBe('true');
     fireEvent.click(screen.getByRole('radio', { name: '7 dias' }));
@@ -294,7 +301,7 @@ describe('the past days', () => {
     // No await: the tap shows days already drawn.
     fireEvent.click(screen.getByRole('radio', { name: '30 dias' }));
     expect(summary()).toBe('Meta atingida em 3 dos últimos 29 dias · média 1.9 L');
-    expect(screen.getByRole('heading', { level: 2 }).textContent).toBe('Últimos 30 dias');
+    expect(screen.getByRole('heading', { level: 2 }).textContent).toBe('Últimos 30\u00a0dias');
     fireEvent.click(screen.getByRole('radio', { name: '7 dias' }));
     expect(summary()).toBe('Meta atingida em 1 dos últimos 6 dias · média 1.6 L');
     expect(layouts).not.toHaveBeenCalled();
@@ -319,7 +326,7 @@ describe('the past days', () => {
     renderPage(backendWithDays());
     await waitFor(() => expect(summary()).toBe(line));
     expect(readings()[5]).toBe(reading);
-    expect(screen.getByRole('heading', { level: 2 }).textContent).toBe(title);
+    expect(screen.getByRole('heading', { level: 2 }).textContent).toBe(title.replace(' 7 ', ' 7\u00a0'));
   });
 
   it('drawn ahead, reads no day until it is shown', async () => {
@@ -338,6 +345,65 @@ describe('the past days', () => {
       await vi.advanceTimersByTimeAsync(1000);
     });
     expect(readings()[5]).toBe('domingo, 20 de dezembro: 1.5 L de 2.5 L');
+  });
+
+  const dayButton = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name}:`) });
+  const chosen = () => document.querySelector('.water-register-page__day')?.textContent;
+  const pressed = () =>
+    [...document.querySelectorAll(`${shown} [aria-pressed="true"]`)].map((bar) => bar.textContent);
+
+  it.each([
+    ['a kept day', 'domingo, 20 de dezembro', '1.5 L de 2.5 L', '2026-12-20'],
+    ['a day without an entry', 'sábado, 19 de dezembro', 'Sem registro', '2026-12-19'],
+    ['a day with no goal', 'quarta-feira, 16 de dezembro', '0.25 L', '2026-12-16'],
+    ['today, from the store’s figures', 'segunda-feira, 21 de dezembro', '1.0 L de 2.0 L', '2026-12-21'],
+  ])(
+    'a tap on the bar of %s shows its figures above the chart, and Edit corrects it',
+    async (_, day, value, key) => {
+      const store = renderPage(backendWithDays());
+      await waitFor(() => expect(summary()).toBe('Meta atingida em 1 dos últimos 6 dias · média 1.6 L'));
+      expect(chosen()).toBe('');
+      fireEvent.click(dayButton(day));
+      // Numbers and their units never part: no-break spaces.
+      expect(chosen()).toBe(`${day} ${value.replaceAll(' L', '\u00a0L')}Editar`);
+      expect(pressed()).toEqual([dayButton(day).textContent]);
+      fireEvent.click(screen.getByRole('button', { name: 'Editar' }));
+      expect(editDay).toHaveBeenCalledWith(store, key);
+      // The same bar again: none chosen.
+      fireEvent.click(dayButton(day));
+      expect([chosen(), pressed()]).toEqual(['', []]);
+    },
+  );
+
+  it('keeps the day chosen across the switch while it is shown, and moves it by the arrow keys', async () => {
+    renderPage(backendWithDays());
+    await waitFor(() => expect(summary()).toBe('Meta atingida em 1 dos últimos 6 dias · média 1.6 L'));
+    fireEvent.click(dayButton('domingo, 20 de dezembro'));
+    fireEvent.click(screen.getByRole('radio', { name: '30 dias' }));
+    await waitFor(() => expect(readings()).toHaveLength(30));
+    expect(pressed()).toEqual(['domingo, 20 de dezembro: 1.5 L de 2.5 L']);
+    // One stop for the Tab key, the chosen day; the arrows choose its neighbours.
+    expect(bars().filter((bar) => bar.querySelector('button')?.tabIndex === 0)).toHaveLength(1);
+    fireEvent.keyDown(dayButton('domingo, 20 de dezembro'), { key: 'ArrowLeft' });
+    expect(chosen()).toBe('sábado, 19 de dezembro Sem registroEditar');
+    expect(document.activeElement).toBe(dayButton('sábado, 19 de dezembro'));
+    fireEvent.keyDown(document.activeElement as Element, { key: 'Home' });
+    expect(pressed()).toEqual(['domingo, 22 de novembro: 2.0 L de 1.0 L']);
+    // Not among the last 7: none chosen there.
+    fireEvent.click(screen.getByRole('radio', { name: '7 dias' }));
+    await waitFor(() => expect(readings()).toHaveLength(7));
+    expect([chosen(), pressed()]).toEqual(['', []]);
+    fireEvent.click(screen.getByRole('radio', { name: '30 dias' }));
+    expect(pressed()).toEqual([]);
+  });
+
+  it('draws a day without an entry apart from a day of 0 L, and says which is which', async () => {
+    const backend = backendWithDays();
+    backend.days.set('2026-12-19', 'day:0;2.5');
+    renderPage(backend);
+    await waitFor(() => expect(readings()[4]).toBe('sábado, 19 de dezembro: 0.0 L de 2.5 L'));
+    expect(readings()[2]).toBe('quinta-feira, 17 de dezembro: sem registro');
+    expect([bars()[2]?.className, bars()[4]?.className]).toEqual(['graph-past-days--empty', '']);
   });
 
   describe('beyond the chart', () => {

@@ -15,9 +15,12 @@ import { layOutHidden } from '../schedule/lay_out_hidden';
 import { useStore } from '../store/store_context';
 import { AlertDialogHost, showAlertDialog, useStoredFigures } from '../water_log';
 import { BackupHost } from '../water_log/backup_host';
+import { type AxisLabel, axisLabels } from '../water_log/chart_labels';
 import { cupSizes, useCupSizes } from '../water_log/cups';
-import { GraphPastDays, type PastDayBar } from '../water_log/graph_past_days';
-import { litresText } from '../water_log/litres_text';
+import { editDay } from '../water_log/edit_day';
+import { type ChartLine, GraphPastDays, type PastDayBar } from '../water_log/graph_past_days';
+import { type GraphTexts, graphTexts } from '../water_log/graph_texts';
+import { litresText, litresWithUnit } from '../water_log/litres_text';
 import { type LogTexts, logTexts } from '../water_log/log_texts';
 import type { Span } from '../water_log/past_days';
 import { dateOfKey, metGoal, summarize } from '../water_log/past_days';
@@ -26,6 +29,7 @@ import { takeShortcut } from '../water_log/shortcut';
 import { keptRecord, streakOf, useKeptRecord } from '../water_log/streak';
 import {
   type SpanDays,
+  selectedDay,
   shownSpan,
   spanAsked,
   spanDays,
@@ -34,17 +38,27 @@ import {
 } from '../water_log/use_past_days';
 import './water_register_page.css';
 
+/**
+ * "Label: 2.5 L", its text as it is, the number's last digit and the unit kept on one line: a long number
+ * may still break within itself.
+ */
+function LitresLine({ label, litres }: { label: string; litres: number }) {
+  const number = shortestText(litres);
+  return (
+    <p class="water-register-page__line">
+      {`${label} ${number.slice(0, -1)}`}
+      <span class="water-register-page__unit">{`${number.slice(-1)} L`}</span>
+    </p>
+  );
+}
+
 // Each line reads its own store value, so a change redraws that line alone.
 function CurrentLine() {
-  const l10n = useLocalizations();
-  const total = useStore().currentWaterIntake;
-  return <p class="water-register-page__line">{`${l10n.currentLabel} ${shortestText(total)} L`}</p>;
+  return <LitresLine label={useLocalizations().currentLabel} litres={useStore().currentWaterIntake} />;
 }
 
 function GoalLine() {
-  const l10n = useLocalizations();
-  const goal = useStore().goalWaterIntake;
-  return <p class="water-register-page__line">{`${l10n.goalLabel} ${shortestText(goal)} L`}</p>;
+  return <LitresLine label={useLocalizations().goalLabel} litres={useStore().goalWaterIntake} />;
 }
 
 function BottleRow() {
@@ -109,7 +123,6 @@ function QuickCups() {
 
 interface DateTexts {
   readonly weekday: string;
-  readonly dayOfMonth: string;
   readonly spoken: string;
 }
 
@@ -124,7 +137,6 @@ function dateTexts(texts: LogTexts, key: string): DateTexts {
     const [weekday, dayOfMonth, month] = [date.getDay(), date.getDate(), date.getMonth()];
     day = {
       weekday: texts.weekdays[weekday] ?? '',
-      dayOfMonth: `${dayOfMonth}`,
       spoken: texts.spokenDate(weekday, dayOfMonth, month),
     };
     named.days.set(key, day);
@@ -132,42 +144,68 @@ function dateTexts(texts: LogTexts, key: string): DateTexts {
   return day;
 }
 
-/** The bars of the days, heights against the highest figure among them. */
-function bars(
+interface Chart {
+  readonly bars: PastDayBar[];
+  readonly labels: AxisLabel[];
+  readonly top: string | null;
+  readonly goal: ChartLine | null;
+}
+
+/**
+ * The chart of the days: heights against the largest figure among the totals and the goal line's, which is
+ * today's goal, or the latest one set among the days.
+ */
+function chart(
   keys: readonly string[],
   days: readonly (DayFigures | undefined)[],
   texts: LogTexts,
-): PastDayBar[] {
-  const top = Math.max(0, ...days.flatMap((day) => (day ? [day.total, day.goal] : [])));
+  graph: GraphTexts,
+): Chart {
+  let goal = 0;
+  for (let i = days.length - 1; i >= 0 && !(goal > 0); i--) goal = days[i]?.goal ?? 0;
+  const top = Math.max(goal, ...days.map((day) => day?.total ?? 0));
   const height = (x: number) => (top > 0 ? Math.min(1, x / top) : 0);
-  return keys.map((key, i) => {
+  const bars = keys.map((key, i) => {
     const day = days[i];
-    const { weekday, dayOfMonth, spoken } = dateTexts(texts, key);
+    const { spoken } = dateTexts(texts, key);
     return {
       key,
-      label: keys.length > 7 ? dayOfMonth : weekday,
       reading: day
         ? texts.dayReading(spoken, litresText(day.total), litresText(day.goal))
         : texts.noEntry(spoken),
       fill: day ? height(day.total) : null,
-      goal: day && day.goal > 0 ? height(day.goal) : null,
       met: day !== undefined && metGoal(day),
     };
   });
+  return {
+    bars,
+    labels: axisLabels(keys, (key) => dateTexts(texts, key).weekday, graph.months),
+    // The goal line's value says the top's when the goal is the largest figure.
+    top: top > goal ? litresWithUnit(top) : null,
+    goal: goal > 0 ? { at: height(goal), text: litresWithUnit(goal) } : null,
+  };
 }
+
+const select = (key: string | null) => {
+  selectedDay.value = key;
+};
 
 /** The backup file's code, loaded when it is asked for: few ever use it, and the log is drawn ahead. */
 function withBackup(run: (backup: typeof import('../water_log/backup')) => Promise<void>): void {
   loadForUser(() => import('../water_log/backup')).then(run, console.error);
 }
 
-/** One span's chart and summary; drawn again only when its days, today's figures or the language change. */
+/**
+ * One span's chart and summary; drawn again only when its days, today's figures, the day chosen or the
+ * language change.
+ */
 const SpanChart = pure(function SpanChart({
   days: { span, keys, kept },
   total,
   goal,
   texts,
   anyKept,
+  selected,
 }: {
   days: SpanDays;
   total: number;
@@ -175,6 +213,7 @@ const SpanChart = pure(function SpanChart({
   texts: LogTexts;
   /** Whether any day has been kept at all, not only among these. */
   anyKept: boolean;
+  selected: string | null;
 }) {
   const figures = keys.map((key, i) => (i === keys.length - 1 ? { total, goal } : kept.get(key)));
   const { days: counted, met, average } = summarize(figures);
@@ -182,7 +221,12 @@ const SpanChart = pure(function SpanChart({
   const todayCounted = counted === keys.length;
   return (
     <>
-      <GraphPastDays bars={bars(keys, figures, texts)} label={texts.lastDays(span)} />
+      <GraphPastDays
+        {...chart(keys, figures, texts, graphTexts())}
+        label={texts.lastDays(span)}
+        selected={selected}
+        onSelect={select}
+      />
       <p class="water-register-page__summary">
         {anyKept || todayCounted ? texts.summary(met, counted, average.toFixed(1)) : texts.noDaysYet}
       </p>
@@ -204,7 +248,17 @@ function StreakLine({ texts }: { texts: LogTexts }) {
  * One span's view. The span not shown is kept drawn, styled and laid out (in the task in which its days
  * arrive), but skipped: the switch then only reveals it.
  */
-function SpanView({ days, hidden, texts }: { days: SpanDays; hidden: boolean; texts: LogTexts }) {
+function SpanView({
+  days,
+  hidden,
+  texts,
+  selected,
+}: {
+  days: SpanDays;
+  hidden: boolean;
+  texts: LogTexts;
+  selected: string | null;
+}) {
   const store = useStore();
   const total = store.currentWaterIntake;
   const goal = store.goalWaterIntake;
@@ -218,24 +272,65 @@ function SpanView({ days, hidden, texts }: { days: SpanDays; hidden: boolean; te
   }, [days, total, goal, texts, anyKept]);
   return (
     <div ref={root} class="water-register-page__span" hidden={hidden} aria-hidden={hidden || undefined}>
-      <SpanChart days={days} total={total} goal={goal} texts={texts} anyKept={anyKept} />
+      <SpanChart days={days} total={total} goal={goal} texts={texts} anyKept={anyKept} selected={selected} />
     </div>
   );
 }
 
 const SPANS: readonly Span[] = [7, 30];
 
+/**
+ * The day chosen on the chart, above it: its figures ("1.5 L of 2.5 L", or none) and the Edit that corrects
+ * them. Its room is kept while no day is chosen, so that the chart does not move under the finger.
+ */
+function ChosenDay({ days, texts, graph }: { days: SpanDays | null; texts: LogTexts; graph: GraphTexts }) {
+  const store = useStore();
+  const l10n = useLocalizations();
+  const key = selectedDay.value;
+  const keys = days?.keys ?? [];
+  const shown = key !== null && keys.includes(key);
+  let value = '';
+  if (shown) {
+    const today = key === keys[keys.length - 1];
+    const day = today
+      ? { total: store.currentWaterIntake, goal: store.goalWaterIntake }
+      : days?.kept.get(key);
+    const total = day && litresWithUnit(day.total);
+    if (!day || !total) value = graph.noEntry;
+    else if (day.goal > 0)
+      value = l10n.intakeOfGoal.replace('{intake}', total).replace('{goal}', litresWithUnit(day.goal));
+    else value = total;
+  }
+  return (
+    <div class="water-register-page__day">
+      {shown && (
+        <>
+          <p class="water-register-page__day-text">
+            <span>{dateTexts(texts, key).spoken}</span> <strong>{value}</strong>
+          </p>
+          <button type="button" class="water-register-page__text-button" onClick={() => editDay(store, key)}>
+            {graph.edit}
+          </button>
+        </>
+      )}
+    </div>
+  );
+}
+
 /** The past days: a bar each, today's the live figures; the summary; the backup file. */
 function PastDaysCard() {
   const texts = logTexts();
+  const graph = graphTexts();
   const picker = useRef<HTMLInputElement>(null);
   usePastDays();
   const asked = spanAsked.value;
   const shown = shownSpan.value;
   const drawn = spanDays.value;
+  const selected = selectedDay.value;
   return (
     <section class="card water-register-page__card">
-      <h2 class="water-register-page__title">{texts.lastDays(shown)}</h2>
+      {/* "30 days" never parted at a line's end. */}
+      <h2 class="water-register-page__title">{texts.lastDays(shown).replace(/(\d) /, '$1\u00a0')}</h2>
       <ToggleButton
         values={[texts.days(7), texts.days(30)]}
         colors={['var(--c-source-cyan, #00ffff)', 'var(--c-source-cyan, #00ffff)']}
@@ -244,16 +339,23 @@ function PastDaysCard() {
         width={220}
         selectedTextColor="#000"
         normalTextColor="var(--c-source-blue, #000080)"
+        label={graph.range}
       />
+      <ChosenDay days={drawn[shown]} texts={texts} graph={graph} />
       {SPANS.map((span) => {
         const days = drawn[span];
-        return days && <SpanView key={span} days={days} hidden={span !== shown} texts={texts} />;
+        return (
+          days && (
+            <SpanView key={span} days={days} hidden={span !== shown} texts={texts} selected={selected} />
+          )
+        );
       })}
       <StreakLine texts={texts} />
       <div class="water-register-page__backup">
         <button
           type="button"
           class="water-register-page__text-button"
+          aria-label={graph.exportName}
           onClick={() => withBackup((backup) => backup.exportHistory())}
         >
           {texts.exportHistory}
@@ -261,6 +363,7 @@ function PastDaysCard() {
         <button
           type="button"
           class="water-register-page__text-button"
+          aria-label={graph.importName}
           onClick={() => picker.current?.click()}
         >
           {texts.importHistory}

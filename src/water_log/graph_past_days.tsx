@@ -1,17 +1,34 @@
+import type { AxisLabel } from './chart_labels';
 import './graph_past_days.css';
 
 /** One day of the chart, already in the chart's terms. */
 export interface PastDayBar {
   readonly key: string;
-  /** The short text under the bar: a weekday, or a day of the month. */
-  readonly label: string;
-  /** What a screen reader says for the day. */
+  /** What a screen reader says for the day, the name of its button. */
   readonly reading: string;
   /** The total's height as a fraction of the chart's; null for a day without an entry. */
   readonly fill: number | null;
-  /** The goal's height likewise; null when the day has no goal. */
-  readonly goal: number | null;
   readonly met: boolean;
+}
+
+/** A line across the chart at a fraction of its height, and the value it stands for ("2.5 L"). */
+export interface ChartLine {
+  readonly at: number;
+  readonly text: string;
+}
+
+export interface GraphPastDaysProps {
+  readonly bars: readonly PastDayBar[];
+  readonly labels: readonly AxisLabel[];
+  /** The list's name: "Last 7 days". */
+  readonly label: string;
+  /** The largest value, written over the chart's top; null when the goal line says it, or for none. */
+  readonly top: string | null;
+  readonly goal: ChartLine | null;
+  /** The selected day's key. */
+  readonly selected: string | null;
+  /** A day's bar chosen (its key), or the selected one chosen again (null). */
+  readonly onSelect: (key: string | null) => void;
 }
 
 /**
@@ -21,34 +38,107 @@ export interface PastDayBar {
 const px = (fraction: number) => (fraction * 120).toFixed(1);
 
 function classes(bar: PastDayBar): string | undefined {
-  const met = bar.met ? 'graph-past-days--met' : '';
-  const goal = bar.goal === null ? '' : 'graph-past-days--goal';
-  return met && goal ? `${met} ${goal}` : met || goal || undefined;
+  if (bar.fill === null) return 'graph-past-days--empty';
+  return bar.met ? 'graph-past-days--met' : undefined;
 }
 
 /**
- * One bar per day, oldest on the left. A day is one list item, the least to create, style and keep for
- * thirty of them: its reading is its text, for screen readers (moved out of its box, so not seen); its
- * bar, goal mark and label are drawn by its stylesheet, unseen by them. No declaration there reads a figure
- * through var() but the mark's one length: one that does is parsed again for each element it styles.
+ * A label's place along the axis, held within the chart's width (100cqi) at any text size: a label near
+ * an edge moves inwards as far as it must. Bar i of n starts at i × (width + gap) / n; a month's name
+ * starts there, a day's is centred on its bar. The figures are worked out here, for a short text.
  */
-export function GraphPastDays({ bars, label }: { bars: readonly PastDayBar[]; label: string }) {
+function place({ index, row }: AxisLabel, count: number, gap: number): string {
+  const at = row === 1 ? index : index + 0.5;
+  const px = (at * gap) / count - (row === 1 ? 0 : gap / 2);
+  const self = row === 1 ? '' : ' - 50%';
+  return `translateX(clamp(0px, ${((100 * at) / count).toFixed(2)}cqi + ${px.toFixed(2)}px${self}, 100cqi - 100%))`;
+}
+
+const KEYS: Readonly<Record<string, number>> = {
+  ArrowLeft: -1,
+  ArrowRight: 1,
+  Home: -Infinity,
+  End: Infinity,
+};
+
+/**
+ * One bar per day, oldest on the left. A day is one list item and its button, the least to create, style
+ * and keep for thirty of them: the button's text is the reading, for screen readers (pushed out of its box,
+ * so not seen); the bar and its marks are drawn by the item's stylesheet. No declaration there reads a
+ * figure through var(): one that does is parsed again for each element it styles. Lines and labels are
+ * a few elements of their own, hidden from screen readers: each reading says its day's figures.
+ */
+export function GraphPastDays({ bars, labels, label, top, goal, selected, onSelect }: GraphPastDaysProps) {
+  const month = bars.length > 7;
+  const gap = month ? 2 : 6;
+  // One tab stop: the selected day, else the last one; the arrows move from day to day.
+  const stop = bars.some((bar) => bar.key === selected) ? selected : bars[bars.length - 1]?.key;
+  const choose = (button: HTMLButtonElement | null | undefined) => {
+    if (!button) return;
+    onSelect(button.value === selected ? null : button.value);
+  };
   return (
-    <ol class={`graph-past-days${bars.length > 7 ? ' graph-past-days--month' : ''}`} aria-label={label}>
-      {bars.map((bar) => (
-        <li
-          key={bar.key}
-          class={classes(bar)}
-          // The empty part of the bar is its top border; the mark's height, the bottom of a pseudo-element.
-          style={{
-            borderTopWidth: `${px(1 - (bar.fill ?? 0))}px`,
-            '--goal': bar.goal === null ? null : px(bar.goal),
+    <div class={month ? 'graph-past-days graph-past-days--month' : 'graph-past-days graph-past-days--week'}>
+      <p class="graph-past-days__top" aria-hidden="true">
+        {top}
+      </p>
+      <div class="graph-past-days__plot">
+        <ol
+          aria-label={label}
+          onClick={(event) => choose((event.target as Element).closest('button'))}
+          onKeyDown={(event) => {
+            const step = KEYS[event.key];
+            const from = (event.target as Element).closest('li');
+            if (step === undefined || !from?.parentElement) return;
+            event.preventDefault();
+            const items = [...from.parentElement.children];
+            const to = Math.min(items.length - 1, Math.max(0, items.indexOf(from) + step));
+            const button = items[to]?.querySelector('button');
+            button?.focus();
+            if (button && button.value !== selected) onSelect(button.value);
           }}
-          data-label={bar.label}
         >
-          {bar.reading}
-        </li>
-      ))}
-    </ol>
+          {bars.map((bar) => (
+            <li
+              key={bar.key}
+              class={classes(bar)}
+              // The empty part of the bar is its top border.
+              style={{ borderTopWidth: `${px(1 - (bar.fill ?? 0))}px` }}
+            >
+              <button
+                type="button"
+                value={bar.key}
+                aria-pressed={bar.key === selected}
+                tabIndex={bar.key === stop ? 0 : -1}
+              >
+                {bar.reading}
+              </button>
+            </li>
+          ))}
+        </ol>
+        {goal && (
+          <div
+            class={
+              goal.at > 0.7 ? 'graph-past-days__goal graph-past-days__goal--below' : 'graph-past-days__goal'
+            }
+            style={{ top: `${px(1 - goal.at)}px` }}
+            aria-hidden="true"
+          >
+            <span>{goal.text}</span>
+          </div>
+        )}
+      </div>
+      <div class="graph-past-days__labels" aria-hidden="true">
+        {labels.map((l) => (
+          <span
+            key={`${l.row}${l.index}`}
+            class={l.row ? 'graph-past-days__label graph-past-days__label--second' : 'graph-past-days__label'}
+            style={{ transform: place(l, bars.length, gap) }}
+          >
+            {l.text}
+          </span>
+        ))}
+      </div>
+    </div>
   );
 }

@@ -7,3 +7,8 @@
 export function litresText(x: number): string {
   return x.toFixed(2).replace(/(\.\d)0$/, '$1');
 }
+
+/** Litres with their unit, never parted from it at a line's end: "1.5 L" with a no-break space. */
+export function litresWithUnit(x: number): string {
+  return `${litresText(x)}\u00a0L`;
+}

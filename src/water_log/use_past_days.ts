@@ -21,6 +21,8 @@ export interface SpanDays {
   readonly version: number;
 }
 
+/** The day chosen on the chart ("yyyy-MM-dd"), whose figures and Edit show above it. */
+export const selectedDay = signal<string | null>(null, { name: 'pastDays.selectedDay' });
 /** The span asked for by the card's switch. */
 export const spanAsked = signal<Span>(7, { name: 'pastDays.spanAsked' });
 /** The span shown: the one asked once its days are read, until then the one before. */
@@ -115,6 +117,10 @@ async function readRange(range: DayRange): Promise<Read | null> {
 export function switchSpan(): void {
   const asked: Span = spanAsked.peek() === 7 ? 30 : 7;
   spanAsked.value = asked;
+  // A day stays chosen while it is among those shown: the 7 are the 30's last.
+  const chosen = selectedDay.peek();
+  if (asked === 7 && chosen && !spanDays.peek()[30]?.keys.slice(-7).includes(chosen))
+    selectedDay.value = null;
   if (spanDays.peek()[asked]?.version === changes) {
     latest++;
     shownSpan.value = asked;
