@@ -236,7 +236,7 @@ describe('the past days', () => {
   it('draws the last 7 days, oldest first, today’s from the store, and reads each one out', async () => {
     const store = renderPage(backendWithDays());
     expect(screen.getByRole('heading', { level: 2 }).textContent).toBe('Últimos 7\u00a0dias');
-    await waitFor(() => expect(summary()).toBe('Meta atingida em 1 dos últimos 6 dias · média 1.6 L'));
+    await waitFor(() => expect(summary()).toBe('Meta atingida em 1 dos últimos 6 dias · média 1.6\u00a0L'));
     expect(readings()).toEqual([
       'terça-feira, 15 de dezembro: sem registro',
       'quarta-feira, 16 de dezembro: 0.25 L de 0.0 L',
@@ -263,18 +263,18 @@ describe('the past days', () => {
     expect(drawn('top')?.textContent).toBe('3.0\u00a0L');
     expect([drawn('goal')?.style.top, drawn('goal')?.textContent]).toEqual(['40px', '2.0\u00a0L']);
     expect(metBars()).toBe(1);
-    expect(summary()).toBe('Meta atingida em 1 dos últimos 6 dias · média 1.6 L');
+    expect(summary()).toBe('Meta atingida em 1 dos últimos 6 dias · média 1.6\u00a0L');
 
     // Today's bar follows the store; today counts in the summary once its goal is met.
     act(() => store.loadCurrentWaterIntake(2));
     expect(readings()[6]).toBe('segunda-feira, 21 de dezembro: 2.0 L de 2.0 L');
     expect(metBars()).toBe(2);
-    expect(summary()).toBe('Meta atingida em 2 dos últimos 7 dias · média 1.7 L');
+    expect(summary()).toBe('Meta atingida em 2 dos últimos 7 dias · média 1.7\u00a0L');
   });
 
   it('switches to the last 30 days, with the day of the month under each bar', async () => {
     renderPage(backendWithDays());
-    await waitFor(() => expect(summary()).toBe('Meta atingida em 1 dos últimos 6 dias · média 1.6 L'));
+    await waitFor(() => expect(summary()).toBe('Meta atingida em 1 dos últimos 6 dias · média 1.6\u00a0L'));
     fireEvent.click(screen.getByRole('radio', { name: '30 dias' }));
     await waitFor(() =>
       expect(screen.getByRole('heading', { level: 2 }).textContent).toBe('Últimos 30\u00a0dias'),
@@ -283,7 +283,7 @@ describe('the past days', () => {
     expect(readings()[0]).toBe('domingo, 22 de novembro: 2.0 L de 1.0 L');
     // Every fifth day of the month, and December where it begins.
     expect(labels()).toEqual(['25', '30', '5', '10', '15', '20', 'dez.']);
-    expect(summary()).toBe('Meta atingida em 3 dos últimos 29 dias · média 1.9 L');
+    expect(summary()).toBe('Meta atingida em 3 dos últimos 29 dias · média 1.9\u00a0L');
     expect(screen.getByRole('radio', { name: '30 dias' }).getAttribute('aria-checked')).toBe('true');
     fireEvent.click(screen.getByRole('radio', { name: '7 dias' }));
     await waitFor(() => expect(readings()).toHaveLength(7));
@@ -300,10 +300,10 @@ describe('the past days', () => {
     layouts.mockClear();
     // No await: the tap shows days already drawn.
     fireEvent.click(screen.getByRole('radio', { name: '30 dias' }));
-    expect(summary()).toBe('Meta atingida em 3 dos últimos 29 dias · média 1.9 L');
+    expect(summary()).toBe('Meta atingida em 3 dos últimos 29 dias · média 1.9\u00a0L');
     expect(screen.getByRole('heading', { level: 2 }).textContent).toBe('Últimos 30\u00a0dias');
     fireEvent.click(screen.getByRole('radio', { name: '7 dias' }));
-    expect(summary()).toBe('Meta atingida em 1 dos últimos 6 dias · média 1.6 L');
+    expect(summary()).toBe('Meta atingida em 1 dos últimos 6 dias · média 1.6\u00a0L');
     expect(layouts).not.toHaveBeenCalled();
     layouts.mockRestore();
   });
@@ -313,13 +313,13 @@ describe('the past days', () => {
       'en_US',
       'Last 7 days',
       'Sunday, December 20: 1.5 L of 2.5 L',
-      'Goal met on 1 of the last 6 days · average 1.6 L',
+      'Goal met on 1 of the last 6 days · average 1.6\u00a0L',
     ],
     [
       'es_ES',
       'Últimos 7 días',
       'domingo, 20 de diciembre: 1.5 L de 2.5 L',
-      'Meta alcanzada en 1 de los últimos 6 días · promedio 1.6 L',
+      'Meta alcanzada en 1 de los últimos 6 días · promedio 1.6\u00a0L',
     ],
   ])('speaks %s', async (locale, title, reading, line) => {
     forceLocale(locale);
@@ -361,7 +361,7 @@ describe('the past days', () => {
     'a tap on the bar of %s shows its figures above the chart, and Edit corrects it',
     async (_, day, value, key) => {
       const store = renderPage(backendWithDays());
-      await waitFor(() => expect(summary()).toBe('Meta atingida em 1 dos últimos 6 dias · média 1.6 L'));
+      await waitFor(() => expect(summary()).toBe('Meta atingida em 1 dos últimos 6 dias · média 1.6\u00a0L'));
       expect(chosen()).toBe('');
       fireEvent.click(dayButton(day));
       // Numbers and their units never part: no-break spaces.
@@ -377,7 +377,7 @@ describe('the past days', () => {
 
   it('keeps the day chosen across the switch while it is shown, and moves it by the arrow keys', async () => {
     renderPage(backendWithDays());
-    await waitFor(() => expect(summary()).toBe('Meta atingida em 1 dos últimos 6 dias · média 1.6 L'));
+    await waitFor(() => expect(summary()).toBe('Meta atingida em 1 dos últimos 6 dias · média 1.6\u00a0L'));
     fireEvent.click(dayButton('domingo, 20 de dezembro'));
     fireEvent.click(screen.getByRole('radio', { name: '30 dias' }));
     await waitFor(() => expect(readings()).toHaveLength(30));
@@ -418,8 +418,8 @@ describe('the past days', () => {
       await waitFor(() => expect(keptRecord.value).not.toBeNull());
       expect(summary()).toBe('Seus dias aparecerão aqui.');
       act(() => store.loadCurrentWaterIntake(2));
-      expect(summary()).toBe('Meta atingida em 1 dos últimos 7 dias · média 2.0 L');
-      expect(streak()).toBe('Sequência de 1 dia · recorde 1');
+      expect(summary()).toBe('Meta atingida em 1 dos últimos 7 dias · média 2.0\u00a0L');
+      expect(streak()).toBe('Sequência de 1\u00a0dia · recorde 1');
     });
 
     it('counts the days in a row whose goal was met, today once it is met', async () => {
@@ -429,11 +429,11 @@ describe('the past days', () => {
         backend.days.set(key, 'day:2;2');
       }
       const store = renderPage(backend);
-      await waitFor(() => expect(streak()).toBe('Sequência de 2 dias · recorde 3'));
+      await waitFor(() => expect(streak()).toBe('Sequência de 2\u00a0dias · recorde 3'));
       act(() => store.loadCurrentWaterIntake(2.5));
-      expect(streak()).toBe('Sequência de 3 dias · recorde 3');
+      expect(streak()).toBe('Sequência de 3\u00a0dias · recorde 3');
       act(() => store.loadCurrentWaterIntake(3));
-      expect(streak()).toBe('Sequência de 3 dias · recorde 3');
+      expect(streak()).toBe('Sequência de 3\u00a0dias · recorde 3');
     });
 
     it('reads every kept day again only after one has changed, not at each opening', async () => {
@@ -441,28 +441,28 @@ describe('the past days', () => {
       const whole = vi.spyOn(backend, 'readDays');
       const wholeReads = () => whole.mock.calls.filter(([range]) => range === undefined).length;
       const store = renderPage(backend);
-      await waitFor(() => expect(streak()).toBe('Sequência de 0 dias · recorde 2'));
+      await waitFor(() => expect(streak()).toBe('Sequência de 0\u00a0dias · recorde 2'));
       expect(wholeReads()).toBe(1);
       cleanup();
       render(page(store));
-      await waitFor(() => expect(summary()).toBe('Meta atingida em 1 dos últimos 6 dias · média 1.6 L'));
+      await waitFor(() => expect(summary()).toBe('Meta atingida em 1 dos últimos 6 dias · média 1.6\u00a0L'));
       await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
-      expect(streak()).toBe('Sequência de 0 dias · recorde 2');
+      expect(streak()).toBe('Sequência de 0\u00a0dias · recorde 2');
       expect(wholeReads()).toBe(1);
       // A day changed while the log was closed (another tab, a new day): read again at the next opening.
       cleanup();
       confirmDay(store, '2026-12-20', '3');
       await savesSettled();
       render(page(store));
-      await waitFor(() => expect(streak()).toBe('Sequência de 1 dia · recorde 2'));
+      await waitFor(() => expect(streak()).toBe('Sequência de 1\u00a0dia · recorde 2'));
       expect(wholeReads()).toBe(2);
     });
 
     it('corrects a past day in a dialog titled with it: chart, summary and streak follow', async () => {
       const backend = backendWithDays();
       const store = renderPage(backend);
-      await waitFor(() => expect(streak()).toBe('Sequência de 0 dias · recorde 2'));
-      expect(summary()).toBe('Meta atingida em 1 dos últimos 6 dias · média 1.6 L');
+      await waitFor(() => expect(streak()).toBe('Sequência de 0\u00a0dias · recorde 2'));
+      expect(summary()).toBe('Meta atingida em 1 dos últimos 6 dias · média 1.6\u00a0L');
       act(() => editDay(store, '2026-12-20'));
       const dialog = await screen.findByRole('dialog', { name: 'Domingo, 20 de dezembro' });
       expect(dialog).toHaveProperty('open', true);
@@ -471,8 +471,8 @@ describe('the past days', () => {
       await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
       // The day keeps its goal.
       await waitFor(() => expect(readings()[5]).toBe('domingo, 20 de dezembro: 3.0 L de 2.5 L'));
-      expect(summary()).toBe('Meta atingida em 2 dos últimos 6 dias · média 2.1 L');
-      await waitFor(() => expect(streak()).toBe('Sequência de 1 dia · recorde 2'));
+      expect(summary()).toBe('Meta atingida em 2 dos últimos 6 dias · média 2.1\u00a0L');
+      await waitFor(() => expect(streak()).toBe('Sequência de 1\u00a0dia · recorde 2'));
       expect(backend.days.get('2026-12-20')).toBe('day:3;2.5');
       expect(snackBarQueue.value.map((m) => m.text)).toEqual(['Dia atualizado.']);
       // Today's figures stay as they were.

@@ -109,7 +109,8 @@ export const logTable: TextTable<LogTexts> = {
   en: {
     lastDays: (count) => `Last ${count} days`,
     days: (count) => `${count} days`,
-    summary: (met, count, average) => `Goal met on ${met} of the last ${count} days · average ${average} L`,
+    summary: (met, count, average) =>
+      `Goal met on ${met} of the last ${count} days · average ${average}\u00a0L`,
     weekdays: ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'],
     spokenDate: (weekday, day, month) => `${EN_DAYS[weekday]}, ${EN_MONTHS[month]} ${day}`,
     dayReading: (date, total, goal) => `${date}: ${total} L of ${goal} L`,
@@ -141,7 +142,7 @@ export const logTable: TextTable<LogTexts> = {
     lastDays: (count) => `Últimos ${count} dias`,
     days: (count) => `${count} dias`,
     summary: (met, count, average) =>
-      `Meta atingida em ${met} dos últimos ${count} dias · média ${average} L`,
+      `Meta atingida em ${met} dos últimos ${count} dias · média ${average}\u00a0L`,
     weekdays: ['dom.', 'seg.', 'ter.', 'qua.', 'qui.', 'sex.', 'sáb.'],
     spokenDate: (weekday, day, month) => `${PT_DAYS[weekday]}, ${day} de ${PT_MONTHS[month]}`,
     dayReading: (date, total, goal) => `${date}: ${total} L de ${goal} L`,
@@ -168,14 +169,14 @@ export const logTable: TextTable<LogTexts> = {
     cupRefused: 'Digite um número inteiro de 50 a 2000 ml.',
     dayUpdated: 'Dia atualizado.',
     noDaysYet: 'Seus dias aparecerão aqui.',
-    streak: (days, best) => `Sequência de ${days} ${days === 1 ? 'dia' : 'dias'} · recorde ${best}`,
+    streak: (days, best) => `Sequência de ${days}\u00a0${days === 1 ? 'dia' : 'dias'} · recorde ${best}`,
     goalReached: 'Meta diária atingida!',
   },
   es: {
     lastDays: (count) => `Últimos ${count} días`,
     days: (count) => `${count} días`,
     summary: (met, count, average) =>
-      `Meta alcanzada en ${met} de los últimos ${count} días · promedio ${average} L`,
+      `Meta alcanzada en ${met} de los últimos ${count} días · promedio ${average}\u00a0L`,
     weekdays: ['dom', 'lun', 'mar', 'mié', 'jue', 'vie', 'sáb'],
     spokenDate: (weekday, day, month) => `${ES_DAYS[weekday]}, ${day} de ${ES_MONTHS[month]}`,
     dayReading: (date, total, goal) => `${date}: ${total} L de ${goal} L`,
@@ -202,7 +203,7 @@ export const logTable: TextTable<LogTexts> = {
     cupRefused: 'Introduzca un número entero de 50 a 2000 ml.',
     dayUpdated: 'Día actualizado.',
     noDaysYet: 'Sus días aparecerán aquí.',
-    streak: (days, best) => `Racha de ${days} ${days === 1 ? 'día' : 'días'} · récord ${best}`,
+    streak: (days, best) => `Racha de ${days}\u00a0${days === 1 ? 'día' : 'días'} · récord ${best}`,
     goalReached: '¡Meta diaria alcanzada!',
   },
 };

@@ -84,11 +84,11 @@ describe('the streak’s words', () => {
   it.each([
     ['en', 1, 1, '1-day streak · best 1'],
     ['en', 4, 6, '4-day streak · best 6'],
-    ['pt', 1, 1, 'Sequência de 1 dia · recorde 1'],
-    ['pt', 0, 3, 'Sequência de 0 dias · recorde 3'],
-    ['pt', 4, 6, 'Sequência de 4 dias · recorde 6'],
-    ['es', 1, 2, 'Racha de 1 día · récord 2'],
-    ['es', 4, 6, 'Racha de 4 días · récord 6'],
+    ['pt', 1, 1, 'Sequência de 1\u00a0dia · recorde 1'],
+    ['pt', 0, 3, 'Sequência de 0\u00a0dias · recorde 3'],
+    ['pt', 4, 6, 'Sequência de 4\u00a0dias · recorde 6'],
+    ['es', 1, 2, 'Racha de 1\u00a0día · récord 2'],
+    ['es', 4, 6, 'Racha de 4\u00a0días · récord 6'],
   ] as const)('%s: %i of best %i reads "%s"', (language, streak, best, text) => {
     expect(logTable[language].streak(streak, best)).toBe(text);
   });
