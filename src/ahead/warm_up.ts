@@ -1,5 +1,6 @@
 import { type ComponentChildren, h, render } from 'preact';
 import { DrawnAhead } from '../schedule/drawn_ahead';
+import './warm_up.css';
 
 /**
  * Draws `node` once, off-screen and invisible, lays it out and throws it away, all in one task: nothing

@@ -3,6 +3,7 @@ import arrowRight from '@material-symbols/svg-400/sharp/subdirectory_arrow_right
 import { elementGraphTexts } from './elements_graph_texts';
 import { Icon } from './icon';
 import './elements_graph.css';
+import './visually_hidden.css';
 
 /**
  * The six band colours of both category charts, lowest band first, with the fallbacks of a theme

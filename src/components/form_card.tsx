@@ -1,3 +1,5 @@
+import './card.css';
+import './raised_button.css';
 import type { ComponentChildren } from 'preact';
 import './form_card.css';
 

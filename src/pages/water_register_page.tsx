@@ -37,6 +37,7 @@ import {
   usePastDays,
 } from '../water_log/use_past_days';
 import './water_register_page.css';
+import '../components/card.css';
 
 /**
  * "Label: 2.5 L", its text as it is, the number's last digit and the unit kept on one line: a long number

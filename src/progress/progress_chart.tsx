@@ -4,6 +4,7 @@ import { useShownEffect } from '../schedule/drawn_ahead';
 import { onIdle } from '../schedule/idle';
 import { dateTicks, type Point, valueAxis, writesDays } from './trend';
 import './progress_chart.css';
+import '../components/visually_hidden.css';
 
 /** The BMI's six categories as value ranges, the colours of the result screen's bands. */
 const BMI_BANDS: readonly (readonly [number, number])[] = [

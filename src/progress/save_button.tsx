@@ -7,6 +7,7 @@ import { progressScreenTexts } from './progress_texts';
 import type { ProgressResult } from './results';
 import { saveResult } from './store';
 import { atText } from './trend';
+import '../components/raised_button.css';
 
 export type ResultToSave = Omit<ProgressResult, 'at'>;
 

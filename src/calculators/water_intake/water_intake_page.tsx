@@ -8,6 +8,7 @@ import { setAsGoal } from '../../water_log/save';
 import { CustomGraphWaterIntake } from './graph_water_intake';
 import type { WaterIntake } from './water_intake';
 import './water_intake_page.css';
+import '../../components/raised_button.css';
 
 /** The figure as shown becomes the daily goal, as if typed into the goal dialog. */
 function SetAsGoalButton({ shown }: { shown: string }) {
