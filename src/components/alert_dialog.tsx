@@ -1,3 +1,4 @@
+import type { ComponentChildren } from 'preact';
 import { useId, useRef, useState } from 'preact/hooks';
 import { type AppLocalizations, useLocalizations } from '../l10n/app_localizations';
 import { useDrawnAhead, useShownLayoutEffect } from '../schedule/drawn_ahead';
@@ -53,6 +54,56 @@ export function useModalDialog(onRemoved?: () => void) {
   };
 }
 
+export interface DialogFormProps {
+  /** What `useModalDialog` made of it. */
+  modal: ReturnType<typeof useModalDialog>;
+  title: string;
+  confirmLabel: string;
+  cancelLabel: string;
+  onConfirm: (event: Event) => void;
+  onClosed: () => void;
+  /** Open in place, never modal: drawn ahead. */
+  open?: boolean;
+  /** The fields check themselves: the browser's own checks stay out. */
+  noValidate?: boolean;
+  /** The fields, between the title and the buttons. */
+  children: ComponentChildren;
+}
+
+/** The log's dialogs' one frame: a title, the fields, confirm (the form's submit, or Enter) and cancel. */
+export function DialogForm(props: DialogFormProps) {
+  const { modal, title, confirmLabel, cancelLabel, onConfirm, onClosed, open, noValidate, children } = props;
+  const titleId = useId();
+  return (
+    // Keyboard users close it with Escape, which <dialog> handles itself; the click is the tap outside.
+    // biome-ignore lint/a11y/useKeyWithClickEvents: Escape and the back gesture already close a modal dialog
+    <dialog
+      ref={modal.dialog}
+      open={open}
+      class="alert-dialog"
+      aria-labelledby={titleId}
+      onClose={onClosed}
+      onPointerDown={modal.onPointerDown}
+      onClick={modal.onClick}
+    >
+      <form class="alert-dialog__form" method="dialog" noValidate={noValidate} onSubmit={onConfirm}>
+        <h2 id={titleId} class="alert-dialog__title">
+          {title}
+        </h2>
+        {children}
+        <div class="alert-dialog__actions">
+          <button type="submit" class="alert-dialog__button alert-dialog__button--confirm">
+            {confirmLabel}
+          </button>
+          <button type="button" class="alert-dialog__button" onClick={modal.close}>
+            {cancelLabel}
+          </button>
+        </div>
+      </form>
+    </dialog>
+  );
+}
+
 export interface AlertDialogProps {
   mode: DialogMode;
   /** The typed text, on the confirm button or Enter; the dialog closes right after. */
@@ -64,46 +115,26 @@ export interface AlertDialogProps {
 export function AlertDialog({ mode, onConfirm, onClosed }: AlertDialogProps) {
   const l10n = useLocalizations();
   const drawnAhead = useDrawnAhead();
-  const titleId = useId();
-  const { dialog, close, onPointerDown, onClick } = useModalDialog();
+  const modal = useModalDialog();
   const [text, setText] = useState('');
   const confirm = (event: Event) => {
     event.preventDefault();
     onConfirm(text);
-    close();
+    modal.close();
   };
 
   return (
-    // Keyboard users close it with Escape, which <dialog> handles itself; the click is the tap outside.
-    // biome-ignore lint/a11y/useKeyWithClickEvents: Escape and the back gesture already close a modal dialog
-    <dialog
-      ref={dialog}
+    <DialogForm
+      modal={modal}
       // Drawn ahead: open in place (never modal), so that its content is styled and laid out once.
       open={drawnAhead || undefined}
-      class="alert-dialog"
-      aria-labelledby={titleId}
-      onClose={onClosed}
-      onPointerDown={onPointerDown}
-      onClick={onClick}
+      title={getTitle(mode, l10n)}
+      confirmLabel={confirmLabel(mode, l10n)}
+      cancelLabel={l10n.cancel}
+      onConfirm={confirm}
+      onClosed={onClosed}
     >
-      <form class="alert-dialog__form" method="dialog" onSubmit={confirm}>
-        <h2 id={titleId} class="alert-dialog__title">
-          {getTitle(mode, l10n)}
-        </h2>
-        <TextField
-          hint={isIntakeMode(mode) ? l10n.intakeHint : l10n.goalHint}
-          value={text}
-          onInput={setText}
-        />
-        <div class="alert-dialog__actions">
-          <button type="submit" class="alert-dialog__button alert-dialog__button--confirm">
-            {confirmLabel(mode, l10n)}
-          </button>
-          <button type="button" class="alert-dialog__button" onClick={close}>
-            {l10n.cancel}
-          </button>
-        </div>
-      </form>
-    </dialog>
+      <TextField hint={isIntakeMode(mode) ? l10n.intakeHint : l10n.goalHint} value={text} onInput={setText} />
+    </DialogForm>
   );
 }

@@ -1,5 +1,5 @@
 import { useId, useRef, useState } from 'preact/hooks';
-import { useModalDialog } from '../components/alert_dialog';
+import { DialogForm, useModalDialog } from '../components/alert_dialog';
 import { useLocalizations } from '../l10n/app_localizations';
 import { cupSizes, parseCup, saveCups } from './cups';
 import { showDialogOverLog } from './dialog_host';
@@ -14,7 +14,7 @@ export function CupsDialog({ onClosed }: { onClosed: () => void }) {
   const l10n = useLocalizations();
   const texts = logTexts();
   const id = useId();
-  const { dialog, close, onPointerDown, onClick } = useModalDialog();
+  const modal = useModalDialog();
   const [values, setValues] = useState(() => cupSizes.peek().map(String));
   const [refused, setRefused] = useState<readonly boolean[]>([false, false, false]);
   const fields = useRef<(HTMLInputElement | null)[]>([]);
@@ -29,60 +29,47 @@ export function CupsDialog({ onClosed }: { onClosed: () => void }) {
       return;
     }
     void saveCups(sizes as number[]);
-    close();
+    modal.close();
   };
   return (
-    // biome-ignore lint/a11y/useKeyWithClickEvents: Escape and the back gesture already close a modal dialog
-    <dialog
-      ref={dialog}
-      class="alert-dialog"
-      aria-labelledby={`${id}-title`}
-      onClose={onClosed}
-      onPointerDown={onPointerDown}
-      onClick={onClick}
+    <DialogForm
+      modal={modal}
+      title={texts.editCups}
+      confirmLabel={texts.save}
+      cancelLabel={l10n.cancel}
+      onConfirm={confirm}
+      onClosed={onClosed}
+      noValidate
     >
-      <form class="alert-dialog__form" method="dialog" noValidate onSubmit={confirm}>
-        <h2 id={`${id}-title`} class="alert-dialog__title">
-          {texts.editCups}
-        </h2>
-        {values.map((value, i) => (
-          <div key={i}>
-            <label class="log-dialog__field text-field-target">
-              {texts.cupField(i + 1)}
-              <input
-                ref={(input) => {
-                  fields.current[i] = input;
-                }}
-                class="text-field"
-                type="text"
-                inputMode="numeric"
-                autocomplete="off"
-                value={value}
-                aria-invalid={refused[i] || undefined}
-                aria-describedby={refused[i] ? `${id}-error-${i}` : undefined}
-                onInput={(e) => {
-                  const text = e.currentTarget.value;
-                  setValues((all) => all.map((old, j) => (j === i ? text : old)));
-                }}
-              />
-            </label>
-            {refused[i] && (
-              <p id={`${id}-error-${i}`} class="log-dialog__error">
-                {texts.cupRefused}
-              </p>
-            )}
-          </div>
-        ))}
-        <div class="alert-dialog__actions">
-          <button type="submit" class="alert-dialog__button alert-dialog__button--confirm">
-            {texts.save}
-          </button>
-          <button type="button" class="alert-dialog__button" onClick={close}>
-            {l10n.cancel}
-          </button>
+      {values.map((value, i) => (
+        <div key={i}>
+          <label class="log-dialog__field text-field-target">
+            {texts.cupField(i + 1)}
+            <input
+              ref={(input) => {
+                fields.current[i] = input;
+              }}
+              class="text-field"
+              type="text"
+              inputMode="numeric"
+              autocomplete="off"
+              value={value}
+              aria-invalid={refused[i] || undefined}
+              aria-describedby={refused[i] ? `${id}-error-${i}` : undefined}
+              onInput={(e) => {
+                const text = e.currentTarget.value;
+                setValues((all) => all.map((old, j) => (j === i ? text : old)));
+              }}
+            />
+          </label>
+          {refused[i] && (
+            <p id={`${id}-error-${i}`} class="log-dialog__error">
+              {texts.cupRefused}
+            </p>
+          )}
         </div>
-      </form>
-    </dialog>
+      ))}
+    </DialogForm>
   );
 }
 

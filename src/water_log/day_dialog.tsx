@@ -1,5 +1,5 @@
-import { useId, useState } from 'preact/hooks';
-import { useModalDialog } from '../components/alert_dialog';
+import { useState } from 'preact/hooks';
+import { DialogForm, useModalDialog } from '../components/alert_dialog';
 import { TextField } from '../components/text_field';
 import { useLocalizations } from '../l10n/app_localizations';
 import type { StoreMain } from '../store/store_main';
@@ -19,39 +19,24 @@ export function dayTitle(key: string): string {
 export function DayDialog({ store, day, onClosed }: { store: StoreMain; day: string; onClosed: () => void }) {
   const l10n = useLocalizations();
   const texts = logTexts();
-  const titleId = useId();
-  const { dialog, close, onPointerDown, onClick } = useModalDialog();
+  const modal = useModalDialog();
   const [text, setText] = useState('');
   const confirm = (event: Event) => {
     event.preventDefault();
     confirmDay(store, day, text);
-    close();
+    modal.close();
   };
   return (
-    // biome-ignore lint/a11y/useKeyWithClickEvents: Escape and the back gesture already close a modal dialog
-    <dialog
-      ref={dialog}
-      class="alert-dialog"
-      aria-labelledby={titleId}
-      onClose={onClosed}
-      onPointerDown={onPointerDown}
-      onClick={onClick}
+    <DialogForm
+      modal={modal}
+      title={dayTitle(day)}
+      confirmLabel={texts.save}
+      cancelLabel={l10n.cancel}
+      onConfirm={confirm}
+      onClosed={onClosed}
     >
-      <form class="alert-dialog__form" method="dialog" onSubmit={confirm}>
-        <h2 id={titleId} class="alert-dialog__title">
-          {dayTitle(day)}
-        </h2>
-        <TextField hint={l10n.intakeHint} value={text} onInput={setText} />
-        <div class="alert-dialog__actions">
-          <button type="submit" class="alert-dialog__button alert-dialog__button--confirm">
-            {texts.save}
-          </button>
-          <button type="button" class="alert-dialog__button" onClick={close}>
-            {l10n.cancel}
-          </button>
-        </div>
-      </form>
-    </dialog>
+      <TextField hint={l10n.intakeHint} value={text} onInput={setText} />
+    </DialogForm>
   );
 }
 
