@@ -43,12 +43,13 @@ export const TOUR = [
     act: tapOn({ selector: 'button[aria-label^="Water Intake: "]' }),
     expect: { selector: 'h1', text: 'Water Intake' },
   },
-  // Each switch ends when the days of the span are read and drawn (their summary line).
+  // Each switch ends when the days of the span are read and drawn: the card's title follows the span shown.
+  // (Its summary line counts today only once its goal is met: 29 or 30 days, so not that.)
   {
     name: '7 → 30 days',
     before: (page) => scrollTo(page, radio('30 days')),
     act: tapOn(radio('30 days')),
-    expect: { selector: 'p', contains: 'of the last 30 days' },
+    expect: { selector: 'h2', text: 'Last 30 days' },
   },
   {
     name: '30 → 7 days',
@@ -56,7 +57,7 @@ export const TOUR = [
     // switch's 300 ms slide, still running from the first tap, and time that slide's frames with it.
     reads: true,
     act: tapOn(radio('7 days')),
-    expect: { selector: 'p', contains: 'of the last 7 days' },
+    expect: { selector: 'h2', text: 'Last 7 days' },
   },
   {
     name: 'Add Intake → dialog',

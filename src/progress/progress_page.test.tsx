@@ -35,7 +35,9 @@ async function renderPage(...saved: ProgressResult[]) {
       <ProgressPage />
     </NavigatorProvider>,
   );
-  await act(() => loadResults());
+  await act(async () => {
+    await loadResults();
+  });
   return view;
 }
 

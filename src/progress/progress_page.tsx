@@ -6,12 +6,12 @@ import { Scaffold } from '../components/scaffold';
 import { CustomSnackBar } from '../components/snack_bar';
 import { type AppLocalizations, activeLocale, useLocalizations } from '../l10n/app_localizations';
 import { loadForUser } from '../navigation/lazy_screen';
-import { useShownEffect } from '../schedule/drawn_ahead';
+import { useShownEffect, useShownLayoutEffect } from '../schedule/drawn_ahead';
 import { onIdle } from '../schedule/idle';
 import { ProgressChart } from './progress_chart';
 import { type ProgressScreenTexts, progressScreenTexts } from './progress_texts';
 import type { SavedResult } from './results';
-import { deleteResult, loadResults, restoreResult, results } from './store';
+import { deleteResult, loadResults, releaseResults, restoreResult, results } from './store';
 import {
   changeOver,
   type Figure,
@@ -216,9 +216,27 @@ const ResultRow = pure(function ResultRow({
   );
 });
 
-/** Rows drawn with the screen; the rest follow in idle moments, so that a long history opens at once. */
+/**
+ * Rows drawn with the screen; more as the list's end comes within a screen of the view. Years of results
+ * are a thousand rows, which would cost the screen's opening, its closing and memory all the time it is open.
+ */
 const FIRST_ROWS = 25;
 const MORE_ROWS = 25;
+
+/** Runs `grow` once `end` is within a screen below the view (at once if it is); where that cannot be seen, when idle. */
+function whenNear(end: Element | null, grow: () => void): () => void {
+  if (!end || typeof IntersectionObserver !== 'function') return onIdle(grow);
+  const observer = new IntersectionObserver(
+    (entries) => {
+      if (!entries.some((entry) => entry.isIntersecting)) return;
+      observer.disconnect();
+      grow();
+    },
+    { rootMargin: '0px 0px 100% 0px' },
+  );
+  observer.observe(end);
+  return () => observer.disconnect();
+}
 
 /** Every saved result, newest first, each with its Delete; drawn again only when the results change. */
 const ResultList = pure(function ResultList({
@@ -235,9 +253,10 @@ const ResultList = pure(function ResultList({
     [all],
   );
   const [shown, setShown] = useState(FIRST_ROWS);
+  const end = useRef<HTMLDivElement>(null);
   useShownEffect(() => {
     if (shown >= newestFirst.length) return;
-    return onIdle(() => setShown((n) => n + MORE_ROWS));
+    return whenNear(end.current, () => setShown((n) => n + MORE_ROWS));
   }, [shown, newestFirst.length]);
   return (
     <section class="progress-page__results" aria-labelledby="progress-results">
@@ -249,6 +268,7 @@ const ResultList = pure(function ResultList({
           <ResultRow key={r.id} result={r} texts={texts} l10n={l10n} />
         ))}
       </ul>
+      <div ref={end} />
     </section>
   );
 });
@@ -260,8 +280,10 @@ export function ProgressPage() {
   const picker = useRef<HTMLInputElement>(null);
   const [figure, setFigure] = useState<Figure>('weight');
   const [range, setRange] = useState<Range>(90);
-  useShownEffect(() => {
+  // Read in the tap that shows the screen, not a frame later; let go of once it closes.
+  useShownLayoutEffect(() => {
     loadResults().catch(console.error);
+    return releaseResults;
   }, []);
   const all = results.value;
   return (
