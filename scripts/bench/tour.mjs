@@ -1,6 +1,6 @@
 // The tour's steps, in order: what each does before its timed input, the input, and what ends it on screen.
 import { calculatorRows, en } from '../calculator_rows.mjs';
-import { back, button, radio, scrollTo, select, tapOn, type } from './probe.mjs';
+import { back, button, radio, scrollTo, select, tapOn, type, waitOnScreen } from './probe.mjs';
 
 // Each calculator's steps come from its row (src/calculators/<name>/row.ts): its example's figures differ
 // from those its result screen is drawn ahead with, so that each calculation's screen has real changes to
@@ -25,15 +25,17 @@ const calculatorSteps = calculatorRows.flatMap((row) => {
 
 export const TOUR = [
   ...calculatorSteps,
-  // With a thousand saved results (seeded in tour_run.mjs): the screen ends when its change line is drawn.
+  // With a thousand saved results (seeded in tour_run.mjs). The screen is drawn ahead, as the water log is,
+  // and reads its results only once shown: like the log's, the step ends when the screen shows. The period
+  // switch is tapped once the change line has been read.
   {
     name: 'app-bar icon → My progress',
     act: tapOn(button('My progress')),
-    expect: { selector: 'p', contains: 'in 90 days' },
+    expect: { selector: 'h1', text: 'My progress' },
   },
   {
     name: '90 days → 1 year',
-    reads: true,
+    before: (page) => waitOnScreen(page, { selector: 'p', contains: 'in 90 days' }, true),
     act: tapOn({ selector: 'label', name: '1 year' }),
     expect: { selector: 'p', contains: 'in 1 year' },
   },

@@ -2,7 +2,7 @@ import { useMemo, useState } from 'preact/hooks';
 import { categoryBandColors } from '../components/elements_graph';
 import { useShownEffect } from '../schedule/drawn_ahead';
 import { onIdle } from '../schedule/idle';
-import { dateTicks, type Point, valueAxis, writesDays } from './trend';
+import { dateTicks, type Point, type ValueAxis, valueAxis, writesDays } from './trend';
 import './progress_chart.css';
 
 /** The BMI's six categories as value ranges, the colours of the result screen's bands. */
@@ -37,7 +37,7 @@ export interface ChartProps {
  * Points told to screen readers with the drawing; the rest follow in idle moments. Laying out hundreds of
  * hidden lines of text in the tap that switches the range was most of the switch's time.
  */
-const SPOKEN_FIRST = 30;
+const SPOKEN_FIRST = 10;
 const SPOKEN_MORE = 50;
 
 const W = 1000;
@@ -45,6 +45,43 @@ const H = 1000;
 
 function two(n: number): string {
   return String(n).padStart(2, '0');
+}
+
+interface Shapes {
+  readonly axis: ValueAxis;
+  /** The line, the points and the value ticks' lines, each one path. */
+  readonly line: string;
+  readonly dots: string;
+  readonly grid: string;
+  readonly dates: readonly number[];
+}
+
+const shapes = new WeakMap<readonly Point[], Shapes>();
+
+/** A range's drawing in the plot's box, worked out once for its points (and their span). */
+export function chartShapes({ points, from, to }: Pick<ChartProps, 'points' | 'from' | 'to'>): Shapes {
+  let kept = shapes.get(points);
+  if (kept) return kept;
+  const axis = valueAxis(points.map((p) => p.value));
+  const { x, y } = scales(axis, from, to);
+  const at = points.map((p) => `${x(p.time).toFixed(1)} ${y(p.value).toFixed(1)}`);
+  kept = {
+    axis,
+    line: at.map((xy, i) => `${i ? 'L' : 'M'}${xy}`).join(''),
+    dots: at.map((xy) => `M${xy}h0`).join(''),
+    grid: axis.ticks.map((t) => `M0 ${y(t).toFixed(1)}H${W}`).join(''),
+    dates: dateTicks(from, to),
+  };
+  shapes.set(points, kept);
+  return kept;
+}
+
+function scales(axis: ValueAxis, from: number, to: number) {
+  const span = Math.max(to - from, 1);
+  return {
+    x: (time: number) => ((time - from) / span) * W,
+    y: (value: number) => (1 - (value - axis.min) / (axis.max - axis.min)) * H,
+  };
 }
 
 /**
@@ -57,10 +94,8 @@ export function ProgressChart(props: ChartProps) {
   const { points, from, to, valueText, tickText, bmiBands, languageTag, spokenDate, shownDate, name } = props;
   // By its date and time, so that a switch that keeps the point keeps it picked, and one that drops it drops it.
   const [picked, setPicked] = useState<string | null>(null);
-  const axis = valueAxis(points.map((p) => p.value));
-  const span = Math.max(to - from, 1);
-  const x = (time: number) => ((time - from) / span) * W;
-  const y = (value: number) => (1 - (value - axis.min) / (axis.max - axis.min)) * H;
+  const { axis, line, dots, grid, dates } = chartShapes(props);
+  const { x, y } = scales(axis, from, to);
   const days = writesDays(from, to);
   const months = useMemo(
     () => new Intl.DateTimeFormat(languageTag, { month: 'short', year: 'numeric' }),
@@ -70,11 +105,6 @@ export function ProgressChart(props: ChartProps) {
     const d = new Date(time);
     return days ? `${two(d.getDate())}/${two(d.getMonth() + 1)}` : months.format(d);
   };
-  const path = points
-    .map((p, i) => `${i ? 'L' : 'M'}${x(p.time).toFixed(1)} ${y(p.value).toFixed(1)}`)
-    .join('');
-  const dots = points.map((p) => `M${x(p.time).toFixed(1)} ${y(p.value).toFixed(1)}h0`).join('');
-  const grid = axis.ticks.map((t) => `M0 ${y(t).toFixed(1)}H${W}`).join('');
   const chosen = picked === null ? undefined : points.find((p) => p.at === picked);
   const [spoken, setSpoken] = useState({ of: points, count: SPOKEN_FIRST });
   const told = spoken.of === points ? spoken.count : SPOKEN_FIRST;
@@ -128,7 +158,7 @@ export function ProgressChart(props: ChartProps) {
                 ) : null;
               })}
             <path class="progress-chart__grid" d={grid} />
-            <path class="progress-chart__line" d={path} />
+            <path class="progress-chart__line" d={line} />
             <path class="progress-chart__dots" d={dots} />
             {chosen && (
               <path
@@ -146,7 +176,7 @@ export function ProgressChart(props: ChartProps) {
           )}
         </div>
         <div class="progress-chart__dates">
-          {dateTicks(from, to).map((t) => (
+          {dates.map((t) => (
             <span key={t} class="progress-chart__date" style={{ left: `${(x(t) / W) * 100}%` }}>
               {dateText(t)}
             </span>

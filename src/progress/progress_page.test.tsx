@@ -51,7 +51,9 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
-  for (const r of results.value ?? []) await deleteResult(r.id);
+  vi.unstubAllGlobals();
+  // Read again: a test that closed the screen has let go of them.
+  for (const r of await loadResults()) await deleteResult(r.id);
   resetSnackBar();
   forceLocale(null);
   vi.useRealTimers();
@@ -129,6 +131,41 @@ describe('ProgressPage', () => {
         '01/12/2026 · BMI · 74.5 kg24.3 · Normal weight',
       ]),
     );
+  });
+
+  it("draws a long list's later rows as its end comes near, and lets go of the results on close", async () => {
+    // The list's end, seen or not, as the browser would tell it.
+    const ends: ((seen: boolean) => void)[] = [];
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        private on = true;
+        constructor(private readonly tell: (entries: { isIntersecting: boolean }[]) => void) {}
+        observe() {
+          ends.push((seen) => this.on && this.tell([{ isIntersecting: seen }]));
+        }
+        disconnect() {
+          this.on = false;
+        }
+      },
+    );
+    const days = Array.from({ length: 60 }, (_, i) =>
+      bmi(`2026-10-${String((i % 30) + 1).padStart(2, '0')}T${i < 30 ? '08' : '09'}:00`, 74.5, 24.33),
+    );
+    const view = await renderPage(...days);
+    expect(rows()).toHaveLength(10);
+    act(() => ends.at(-1)?.(false));
+    expect(rows()).toHaveLength(10);
+    act(() => ends.at(-1)?.(true));
+    expect(rows()).toHaveLength(35);
+    act(() => ends.at(-1)?.(true));
+    act(() => ends.at(-1)?.(true));
+    expect(rows()).toHaveLength(60);
+    expect(rows()[59]).toBe('01/10/2026 · BMI · 74.5 kg24.3 · Normal weight');
+    const observed = ends.length;
+    view.unmount();
+    expect(results.value).toBeNull();
+    expect(ends).toHaveLength(observed);
   });
 
   it('speaks Spanish, with the date axis in days and the screen reader dates in Spanish', async () => {

@@ -8,7 +8,7 @@ import { type AppLocalizations, activeLocale, useLocalizations } from '../l10n/a
 import { loadForUser } from '../navigation/lazy_screen';
 import { useShownEffect, useShownLayoutEffect } from '../schedule/drawn_ahead';
 import { onIdle } from '../schedule/idle';
-import { ProgressChart } from './progress_chart';
+import { chartShapes, ProgressChart } from './progress_chart';
 import { type ProgressScreenTexts, progressScreenTexts } from './progress_texts';
 import type { SavedResult } from './results';
 import { deleteResult, loadResults, releaseResults, restoreResult, results } from './store';
@@ -93,7 +93,24 @@ function Switch<T extends string | number>({
   );
 }
 
-/** The figure's latest value and its change over the range, then its chart; computed once per switch. */
+interface Drawn {
+  readonly points: readonly Point[];
+  readonly over: ReturnType<typeof changeOver>;
+  /** The date axis' span: the range's start (or, for all, the first point, a day at least) to now. */
+  readonly from: number;
+  readonly to: number;
+}
+
+function drawnIn(series: readonly Point[], range: Range): Drawn {
+  const now = new Date();
+  const to = now.getTime();
+  const start = rangeStart(range, now);
+  const points = pointsIn(series, start);
+  const from = start ?? Math.min(points[0]?.time ?? to, to - 86_400_000);
+  return { points, over: changeOver(points), from, to };
+}
+
+/** The figure's latest value and its change over the range, then its chart. */
 function Trend({
   all,
   figure,
@@ -108,13 +125,24 @@ function Trend({
   const language = activeLocale.value.toLanguageTag();
   // The figure's points once per figure: a switch of the range only picks among them.
   const series = useMemo(() => seriesOf(all, figure), [all, figure]);
-  const drawn = useMemo(() => {
-    const now = new Date();
-    const start = rangeStart(range, now);
-    const points = pointsIn(series, start);
-    return { points, over: changeOver(points), from: start ?? points[0]?.time ?? 0, to: now.getTime() };
-  }, [series, range]);
-  const { points, over, from, to } = drawn;
+  // Each range worked out once per figure, the ones not shown in idle moments: a switch only draws it.
+  const ranges = useMemo(() => new Map<Range, Drawn>(), [series]);
+  const drawnOf = (r: Range) => {
+    let kept = ranges.get(r);
+    if (!kept) {
+      kept = drawnIn(series, r);
+      ranges.set(r, kept);
+    }
+    return kept;
+  };
+  const { points, over, from, to } = drawnOf(range);
+  useShownEffect(
+    () =>
+      onIdle(() => {
+        for (const r of RANGES) chartShapes(drawnOf(r));
+      }),
+    [ranges],
+  );
   // Each result's date written once per language, not again at every switch.
   const spoken = useMemo(() => {
     const format = new Intl.DateTimeFormat(language, { dateStyle: 'long' });
@@ -145,7 +173,7 @@ function Trend({
       {points.length > 0 ? (
         <ProgressChart
           points={points}
-          from={range === 'all' ? Math.min(from, to - 86_400_000) : from}
+          from={from}
           to={to}
           valueText={text}
           tickText={(value, step) => withUnit(figure, value.toFixed(figure === 'bmi' || step < 1 ? 1 : 0))}
@@ -220,7 +248,7 @@ const ResultRow = pure(function ResultRow({
  * Rows drawn with the screen; more as the list's end comes within a screen of the view. Years of results
  * are a thousand rows, which would cost the screen's opening, its closing and memory all the time it is open.
  */
-const FIRST_ROWS = 25;
+const FIRST_ROWS = 10;
 const MORE_ROWS = 25;
 
 /** Runs `grow` once `end` is within a screen below the view (at once if it is); where that cannot be seen, when idle. */
