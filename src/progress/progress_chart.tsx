@@ -184,8 +184,10 @@ export function ProgressChart(props: ChartProps) {
         </div>
       </div>
       <ul class="visually-hidden" aria-label={name}>
-        {points.slice(0, told).map((p) => (
-          <li key={p.at + p.value}>{`${spokenDate(p)}: ${valueText(p.value)}`}</li>
+        {points.slice(0, told).map((p, i) => (
+          // By place: a line is only text, which a switch rewrites; a key made from the figure would turn
+          // each number into text, and V8 keeps a cache of those that stays in the heap.
+          <li key={i}>{`${spokenDate(p)}: ${valueText(p.value)}`}</li>
         ))}
       </ul>
     </figure>

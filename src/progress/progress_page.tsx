@@ -276,10 +276,8 @@ const ResultList = pure(function ResultList({
   texts: ProgressScreenTexts;
   l10n: AppLocalizations;
 }) {
-  const newestFirst = useMemo(
-    () => [...all].sort((a, b) => (a.at === b.at ? (a.id < b.id ? 1 : -1) : a.at < b.at ? 1 : -1)),
-    [all],
-  );
+  // The store keeps them oldest first, by date and time then id: newest first is that order reversed.
+  const newestFirst = useMemo(() => [...all].reverse(), [all]);
   const [shown, setShown] = useState(FIRST_ROWS);
   const end = useRef<HTMLDivElement>(null);
   useShownEffect(() => {
