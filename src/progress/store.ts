@@ -8,7 +8,7 @@ import { isKeepable, type ProgressResult, type SavedResult } from './results';
 
 const list = signal<readonly SavedResult[] | null>(null, { name: 'progress.results' });
 
-/** Every saved result, oldest first; null until first loaded. Follows changes from this tab and others. */
+/** Every saved result, oldest first; null until loaded (and once let go of). Follows this tab and others. */
 export const results: ReadonlySignal<readonly SavedResult[] | null> = list;
 
 /** Oldest first: by date and time, then in save order. */
