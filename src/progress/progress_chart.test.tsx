@@ -1,4 +1,5 @@
 import { fireEvent, render } from '@testing-library/preact';
+import { useState } from 'preact/hooks';
 import { describe, expect, it } from 'vitest';
 import { ProgressChart } from './progress_chart';
 import { timeOf } from './trend';
@@ -10,9 +11,13 @@ const points = [
   point('2026-12-21T08:00', 72.4),
 ];
 
-function drawChart() {
-  const view = render(
+/** The chart as its screen holds it: the picked point is kept outside. */
+function Picking() {
+  const [picked, setPicked] = useState<string | null>(null);
+  return (
     <ProgressChart
+      picked={picked}
+      onPick={setPicked}
       points={points}
       from={timeOf('2026-11-30T08:00')}
       to={timeOf('2026-12-22T08:00')}
@@ -23,8 +28,12 @@ function drawChart() {
       spokenDate={(p) => p.at}
       shownDate={(p) => p.at.slice(0, 10)}
       name="Weight, 30 days"
-    />,
+    />
   );
+}
+
+function drawChart() {
+  const view = render(<Picking />);
   const plot = view.container.querySelector<HTMLElement>('.progress-chart__plot');
   if (!plot) throw new Error('no plot');
   // A plot 220 px wide from x = 100: a day is 10 px, the points at 110, 210 and 310.

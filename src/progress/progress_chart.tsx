@@ -31,6 +31,11 @@ export interface ChartProps {
   readonly spokenDate: (point: Point) => string;
   readonly shownDate: (point: Point) => string;
   readonly name: string;
+  /** The picked point's date and time, kept by the caller across switches. */
+  readonly picked: string | null;
+  readonly onPick: (at: string | null) => void;
+  /** Drawn ahead, hidden: its spoken lines wait until it shows. */
+  readonly hidden?: boolean;
 }
 
 /**
@@ -92,8 +97,7 @@ function scales(axis: ValueAxis, from: number, to: number) {
  */
 export function ProgressChart(props: ChartProps) {
   const { points, from, to, valueText, tickText, bmiBands, languageTag, spokenDate, shownDate, name } = props;
-  // By its date and time, so that a switch that keeps the point keeps it picked, and one that drops it drops it.
-  const [picked, setPicked] = useState<string | null>(null);
+  const { picked, onPick, hidden } = props;
   const { axis, line, dots, grid, dates } = chartShapes(props);
   const { x, y } = scales(axis, from, to);
   const days = writesDays(from, to);
@@ -109,9 +113,9 @@ export function ProgressChart(props: ChartProps) {
   const [spoken, setSpoken] = useState({ of: points, count: SPOKEN_FIRST });
   const told = spoken.of === points ? spoken.count : SPOKEN_FIRST;
   useShownEffect(() => {
-    if (told >= points.length) return;
+    if (hidden || told >= points.length) return;
     return onIdle(() => setSpoken({ of: points, count: told + SPOKEN_MORE }));
-  }, [told, points]);
+  }, [told, points, hidden]);
 
   const pick = (event: MouseEvent) => {
     const box = (event.currentTarget as HTMLElement).getBoundingClientRect();
@@ -125,7 +129,7 @@ export function ProgressChart(props: ChartProps) {
         distance = d;
       }
     });
-    setPicked(points[best]?.at ?? null);
+    onPick(points[best]?.at ?? null);
   };
 
   return (

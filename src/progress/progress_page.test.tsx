@@ -111,6 +111,31 @@ describe('ProgressPage', () => {
     ).toEqual(['October 1, 2026: 24.8', 'December 20, 2026: 23.6']);
   });
 
+  it('draws the other periods hidden once shown, reveals one on a switch, and keeps the picked point', async () => {
+    await renderPage(
+      bmi('2026-10-01T08:00', 76.1, 24.849),
+      womanFat('2026-11-20T08:00', 74.5, 30.2),
+      bmi('2026-12-20T08:30', 72.4, 23.64),
+    );
+    const views = () => [...document.querySelectorAll<HTMLElement>('.progress-page__range')];
+    await waitFor(() => expect(views()).toHaveLength(4));
+    const [, ninety, year] = views();
+    expect(views().map((v) => v.hidden)).toEqual([true, false, true, true]);
+    const plot = ninety?.querySelector<HTMLElement>('.progress-chart__plot');
+    if (!plot) throw new Error('no plot');
+    // 90 days up to 26/12 09:00 across 900 px: the last point, 20/12, at about 833 px.
+    plot.getBoundingClientRect = () => ({ left: 0, width: 900, top: 0, height: 176 }) as DOMRect;
+    fireEvent.click(plot, { clientX: 830 });
+    fireEvent.click(
+      within(screen.getByRole('radiogroup', { name: 'Period' })).getByRole('radio', { name: '1 year' }),
+    );
+    expect(views()[2]).toBe(year);
+    expect(views().map((v) => v.hidden)).toEqual([true, true, false, true]);
+    expect(change()).toBe('72.4 kg · \u22123.7 kg in 1 year');
+    expect(year?.querySelector('.progress-chart__bubble')?.textContent).toBe('20/12/2026: 72.4 kg');
+    expect(within(chartList()).getAllByRole('listitem')).toHaveLength(3);
+  });
+
   it('deletes a result, tells it with Undo, and Undo brings it back', async () => {
     await renderPage(bmi('2026-12-01T08:00', 74.5, 24.33), bmi('2026-12-20T08:30', 72.4, 23.64));
     const [newest] = screen.getAllByRole('button', { name: 'Delete' });

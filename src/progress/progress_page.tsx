@@ -1,3 +1,4 @@
+import type { ComponentChildren } from 'preact';
 import { useMemo, useRef, useState } from 'preact/hooks';
 import { pure } from '../ahead/pure';
 import { categoryOf } from '../calculators/bmi/imc';
@@ -8,6 +9,7 @@ import { type AppLocalizations, activeLocale, useLocalizations } from '../l10n/a
 import { loadForUser } from '../navigation/lazy_screen';
 import { useShownEffect, useShownLayoutEffect } from '../schedule/drawn_ahead';
 import { onIdle } from '../schedule/idle';
+import { layOutHidden } from '../schedule/lay_out_hidden';
 import { chartShapes, ProgressChart } from './progress_chart';
 import { type ProgressScreenTexts, progressScreenTexts } from './progress_texts';
 import type { SavedResult } from './results';
@@ -110,6 +112,31 @@ function drawnIn(series: readonly Point[], range: Range): Drawn {
   return { points, over: changeOver(points), from, to };
 }
 
+/**
+ * One range's chart. Those not shown are kept drawn, styled and laid out (when drawn), but skipped: the
+ * switch then only reveals one.
+ */
+function RangeView({
+  hidden,
+  drawn,
+  children,
+}: {
+  hidden: boolean;
+  drawn: readonly Point[];
+  children: ComponentChildren;
+}) {
+  const root = useRef<HTMLDivElement>(null);
+  // Only a drawing made while hidden: one just hidden was laid out while shown.
+  useShownLayoutEffect(() => {
+    if (hidden && root.current) layOutHidden(root.current);
+  }, [drawn]);
+  return (
+    <div ref={root} class="progress-page__range" hidden={hidden} aria-hidden={hidden || undefined}>
+      {children}
+    </div>
+  );
+}
+
 /** The figure's latest value and its change over the range, then its chart. */
 function Trend({
   all,
@@ -135,14 +162,20 @@ function Trend({
     }
     return kept;
   };
-  const { points, over, from, to } = drawnOf(range);
+  const { points, over } = drawnOf(range);
+  // By its date and time, so that a switch that keeps the point keeps it picked, and one that drops it drops it.
+  const [picked, setPicked] = useState<string | null>(null);
+  // The other ranges are drawn hidden once the screen shows, in an idle moment: a switch only reveals one.
+  const [aheadOf, setAheadOf] = useState<readonly Point[] | null>(null);
   useShownEffect(
     () =>
       onIdle(() => {
         for (const r of RANGES) chartShapes(drawnOf(r));
+        setAheadOf(series);
       }),
     [ranges],
   );
+  const drawn = aheadOf === series ? RANGES : [range];
   // Each result's date written once per language, not again at every switch.
   const spoken = useMemo(() => {
     const format = new Intl.DateTimeFormat(language, { dateStyle: 'long' });
@@ -170,22 +203,34 @@ function Trend({
   return (
     <section class="progress-page__trend">
       {line && <p class="progress-page__change">{line}</p>}
-      {points.length > 0 ? (
-        <ProgressChart
-          points={points}
-          from={from}
-          to={to}
-          valueText={text}
-          tickText={(value, step) => withUnit(figure, value.toFixed(figure === 'bmi' || step < 1 ? 1 : 0))}
-          bmiBands={figure === 'bmi'}
-          languageTag={language}
-          spokenDate={spoken}
-          shownDate={(p: Point) => dateOf(p.at)}
-          name={`${figureName(texts, figure)}, ${texts.ranges[RANGES.indexOf(range)]}`}
-        />
-      ) : (
-        <p class="progress-page__none">{texts.noneInRange}</p>
-      )}
+      {drawn.map((r) => {
+        const { points, from, to } = drawnOf(r);
+        return (
+          <RangeView key={r} hidden={r !== range} drawn={points}>
+            {points.length > 0 ? (
+              <ProgressChart
+                points={points}
+                from={from}
+                to={to}
+                valueText={text}
+                tickText={(value, step) =>
+                  withUnit(figure, value.toFixed(figure === 'bmi' || step < 1 ? 1 : 0))
+                }
+                bmiBands={figure === 'bmi'}
+                languageTag={language}
+                spokenDate={spoken}
+                shownDate={(p: Point) => dateOf(p.at)}
+                name={`${figureName(texts, figure)}, ${texts.ranges[RANGES.indexOf(r)]}`}
+                picked={picked}
+                onPick={setPicked}
+                hidden={r !== range}
+              />
+            ) : (
+              <p class="progress-page__none">{texts.noneInRange}</p>
+            )}
+          </RangeView>
+        );
+      })}
     </section>
   );
 }
