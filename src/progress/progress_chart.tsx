@@ -109,7 +109,8 @@ export function ProgressChart(props: ChartProps) {
     const d = new Date(time);
     return days ? `${two(d.getDate())}/${two(d.getMonth() + 1)}` : months.format(d);
   };
-  const chosen = picked === null ? undefined : points.find((p) => p.at === picked);
+  // Shown on the chart in view only: the hidden ones draw it when revealed.
+  const chosen = picked === null || hidden ? undefined : points.find((p) => p.at === picked);
   const [spoken, setSpoken] = useState({ of: points, count: SPOKEN_FIRST });
   const told = spoken.of === points ? spoken.count : SPOKEN_FIRST;
   useShownEffect(() => {
