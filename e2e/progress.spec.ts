@@ -205,7 +205,7 @@ test.describe('the progress screen', () => {
     // A tap on a point shows its date and value.
     await figure.getByRole('radio', { name: 'Weight' }).check();
     await range.getByRole('radio', { name: '90 days' }).check();
-    const plot = page.locator('.progress-chart__plot');
+    const plot = page.locator('.progress-chart__plot:visible');
     const box = await plot.boundingBox();
     if (!box) throw new Error('no plot');
     await page.mouse.click(box.x + box.width - 2, box.y + box.height / 2);

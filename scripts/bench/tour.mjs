@@ -1,6 +1,6 @@
 // The tour's steps, in order: what each does before its timed input, the input, and what ends it on screen.
 import { calculatorRows, en } from '../calculator_rows.mjs';
-import { back, button, radio, scrollTo, select, tapOn, type } from './probe.mjs';
+import { back, button, radio, scrollTo, select, tapOn, type, waitOnScreen } from './probe.mjs';
 
 // Each calculator's steps come from its row (src/calculators/<name>/row.ts): its example's figures differ
 // from those its result screen is drawn ahead with, so that each calculation's screen has real changes to
@@ -31,15 +31,17 @@ const PAST_DAY = {
 
 export const TOUR = [
   ...calculatorSteps,
-  // With a thousand saved results (seeded in tour_run.mjs): the screen ends when its change line is drawn.
+  // With a thousand saved results (seeded in tour_run.mjs). The screen is drawn ahead, as the water log is,
+  // and reads its results only once shown: like the log's, the step ends when the screen shows. The period
+  // switch is tapped once the change line has been read.
   {
     name: 'app-bar icon → My progress',
     act: tapOn(button('My progress')),
-    expect: { selector: 'p', contains: 'in 90 days' },
+    expect: { selector: 'h1', text: 'My progress' },
   },
   {
     name: '90 days → 1 year',
-    reads: true,
+    before: (page) => waitOnScreen(page, { selector: 'p', contains: 'in 90 days' }, true),
     act: tapOn({ selector: 'label', name: '1 year' }),
     expect: { selector: 'p', contains: 'in 1 year' },
   },
@@ -49,12 +51,13 @@ export const TOUR = [
     act: tapOn({ selector: 'button[aria-label^="Water Intake: "]' }),
     expect: { selector: 'h1', text: 'Water Intake' },
   },
-  // Each switch ends when the days of the span are read and drawn (their summary line).
+  // Each switch ends when the days of the span are read and drawn: the card's title follows the span shown.
+  // (Its summary line counts today only once its goal is met: 29 or 30 days, so not that.)
   {
     name: '7 → 30 days',
     before: (page) => scrollTo(page, radio('30 days')),
     act: tapOn(radio('30 days')),
-    expect: { selector: 'p', contains: 'of the last 30 days' },
+    expect: { selector: 'h2', text: 'Last 30 days' },
   },
   {
     name: '30 → 7 days',
@@ -62,7 +65,7 @@ export const TOUR = [
     // switch's 300 ms slide, still running from the first tap, and time that slide's frames with it.
     reads: true,
     act: tapOn(radio('7 days')),
-    expect: { selector: 'p', contains: 'of the last 7 days' },
+    expect: { selector: 'h2', text: 'Last 7 days' },
   },
   // A day chosen on the chart: its figures show above it. Every sixth kept day is 2.5 L of 2.5 L.
   {

@@ -83,7 +83,7 @@ describe('warming up', () => {
     expect(store.currentWaterIntake).toBe(0);
   });
 
-  it('has the navigator draw each result screen ahead once, with typical figures, and the water log', async () => {
+  it('has the navigator draw each result screen ahead once, with typical figures, the water log and My progress', async () => {
     const navigator = new HistoryNavigator();
     navigator.drawAhead('/imc', null);
     const jobs = drawAheadJobs(navigator);
@@ -96,6 +96,7 @@ describe('warming up', () => {
     expect(Object.keys(drawn).sort()).toEqual([
       '/imc',
       '/percentage_fat',
+      '/progress',
       '/water_intake',
       '/water_register',
     ]);

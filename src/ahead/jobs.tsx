@@ -4,6 +4,7 @@ import { AlertDialog } from '../components/alert_dialog';
 import { Scaffold } from '../components/scaffold';
 import {
   type Navigator,
+  PROGRESS_ROUTE,
   type RouteName,
   type StackNavigator,
   WATER_LOG_ROUTE,
@@ -26,7 +27,7 @@ function homeForm(form: ComponentChildren) {
 
 /**
  * One job per screen pushed from home not drawn ahead yet (each calculator's result, with its typical
- * figures, and the water log): each has the navigator draw it hidden, for its next push to reveal (see
+ * figures, the water log and My progress): each has the navigator draw it hidden, for its next push to reveal (see
  * `HistoryNavigator.drawAhead`). Run them while the app is idle, one per idle moment, and again whenever home
  * is back alone: a push takes its screen over.
  */
@@ -34,6 +35,7 @@ export function drawAheadJobs(navigator: StackNavigator): (() => Promise<void>)[
   const screens: [RouteName, () => Promise<unknown>][] = [
     ...calculators.map((c): [RouteName, () => Promise<unknown>] => [c.route, () => c.typicalModel()]),
     [WATER_LOG_ROUTE, () => Promise.resolve(undefined)],
+    [PROGRESS_ROUTE, () => Promise.resolve(undefined)],
   ];
   const drawn = (name: RouteName) => navigator.drawnAhead.peek().some((entry) => entry.name === name);
   return screens

@@ -6,7 +6,7 @@ import { readBackupFile, saveCsv } from '../water_log/csv_file';
 import { dayKey } from '../water_log/past_days';
 import { progressBackupTexts } from './backup_texts';
 import { progressCsv, readProgress } from './csv';
-import { addResults, loadResults, results } from './store';
+import { addResults, loadResults } from './store';
 
 function show(message: string): void {
   CustomSnackBar.showSnackBar(message);
@@ -16,8 +16,8 @@ function show(message: string): void {
 export async function exportProgress(): Promise<void> {
   try {
     // Read now, as stored: another tab may have changed them since they were shown.
-    await loadResults();
-    saveCsv(`corvanta-progress-${dayKey(new Date())}.csv`, progressCsv(results.value ?? []));
+    const all = await loadResults();
+    saveCsv(`corvanta-progress-${dayKey(new Date())}.csv`, progressCsv(all));
   } catch {
     // Storage could not be read: there is no file to save.
     show(AppLocalizations.of().saveFailed);

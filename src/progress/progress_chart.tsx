@@ -2,7 +2,7 @@ import { useMemo, useState } from 'preact/hooks';
 import { categoryBandColors } from '../components/elements_graph';
 import { useShownEffect } from '../schedule/drawn_ahead';
 import { onIdle } from '../schedule/idle';
-import { dateTicks, type Point, valueAxis, writesDays } from './trend';
+import { dateTicks, type Point, type ValueAxis, valueAxis, writesDays } from './trend';
 import './progress_chart.css';
 import '../components/visually_hidden.css';
 
@@ -32,13 +32,18 @@ export interface ChartProps {
   readonly spokenDate: (point: Point) => string;
   readonly shownDate: (point: Point) => string;
   readonly name: string;
+  /** The picked point's date and time, kept by the caller across switches. */
+  readonly picked: string | null;
+  readonly onPick: (at: string | null) => void;
+  /** Drawn ahead, hidden: its spoken lines wait until it shows. */
+  readonly hidden?: boolean;
 }
 
 /**
  * Points told to screen readers with the drawing; the rest follow in idle moments. Laying out hundreds of
  * hidden lines of text in the tap that switches the range was most of the switch's time.
  */
-const SPOKEN_FIRST = 30;
+const SPOKEN_FIRST = 10;
 const SPOKEN_MORE = 50;
 
 const W = 1000;
@@ -46,6 +51,43 @@ const H = 1000;
 
 function two(n: number): string {
   return String(n).padStart(2, '0');
+}
+
+interface Shapes {
+  readonly axis: ValueAxis;
+  /** The line, the points and the value ticks' lines, each one path. */
+  readonly line: string;
+  readonly dots: string;
+  readonly grid: string;
+  readonly dates: readonly number[];
+}
+
+const shapes = new WeakMap<readonly Point[], Shapes>();
+
+/** A range's drawing in the plot's box, worked out once for its points (and their span). */
+export function chartShapes({ points, from, to }: Pick<ChartProps, 'points' | 'from' | 'to'>): Shapes {
+  let kept = shapes.get(points);
+  if (kept) return kept;
+  const axis = valueAxis(points.map((p) => p.value));
+  const { x, y } = scales(axis, from, to);
+  const at = points.map((p) => `${x(p.time).toFixed(1)} ${y(p.value).toFixed(1)}`);
+  kept = {
+    axis,
+    line: at.map((xy, i) => `${i ? 'L' : 'M'}${xy}`).join(''),
+    dots: at.map((xy) => `M${xy}h0`).join(''),
+    grid: axis.ticks.map((t) => `M0 ${y(t).toFixed(1)}H${W}`).join(''),
+    dates: dateTicks(from, to),
+  };
+  shapes.set(points, kept);
+  return kept;
+}
+
+function scales(axis: ValueAxis, from: number, to: number) {
+  const span = Math.max(to - from, 1);
+  return {
+    x: (time: number) => ((time - from) / span) * W,
+    y: (value: number) => (1 - (value - axis.min) / (axis.max - axis.min)) * H,
+  };
 }
 
 /**
@@ -56,12 +98,9 @@ function two(n: number): string {
  */
 export function ProgressChart(props: ChartProps) {
   const { points, from, to, valueText, tickText, bmiBands, languageTag, spokenDate, shownDate, name } = props;
-  // By its date and time, so that a switch that keeps the point keeps it picked, and one that drops it drops it.
-  const [picked, setPicked] = useState<string | null>(null);
-  const axis = valueAxis(points.map((p) => p.value));
-  const span = Math.max(to - from, 1);
-  const x = (time: number) => ((time - from) / span) * W;
-  const y = (value: number) => (1 - (value - axis.min) / (axis.max - axis.min)) * H;
+  const { picked, onPick, hidden } = props;
+  const { axis, line, dots, grid, dates } = chartShapes(props);
+  const { x, y } = scales(axis, from, to);
   const days = writesDays(from, to);
   const months = useMemo(
     () => new Intl.DateTimeFormat(languageTag, { month: 'short', year: 'numeric' }),
@@ -71,18 +110,14 @@ export function ProgressChart(props: ChartProps) {
     const d = new Date(time);
     return days ? `${two(d.getDate())}/${two(d.getMonth() + 1)}` : months.format(d);
   };
-  const path = points
-    .map((p, i) => `${i ? 'L' : 'M'}${x(p.time).toFixed(1)} ${y(p.value).toFixed(1)}`)
-    .join('');
-  const dots = points.map((p) => `M${x(p.time).toFixed(1)} ${y(p.value).toFixed(1)}h0`).join('');
-  const grid = axis.ticks.map((t) => `M0 ${y(t).toFixed(1)}H${W}`).join('');
-  const chosen = picked === null ? undefined : points.find((p) => p.at === picked);
+  // Shown on the chart in view only: the hidden ones draw it when revealed.
+  const chosen = picked === null || hidden ? undefined : points.find((p) => p.at === picked);
   const [spoken, setSpoken] = useState({ of: points, count: SPOKEN_FIRST });
   const told = spoken.of === points ? spoken.count : SPOKEN_FIRST;
   useShownEffect(() => {
-    if (told >= points.length) return;
+    if (hidden || told >= points.length) return;
     return onIdle(() => setSpoken({ of: points, count: told + SPOKEN_MORE }));
-  }, [told, points]);
+  }, [told, points, hidden]);
 
   const pick = (event: MouseEvent) => {
     const box = (event.currentTarget as HTMLElement).getBoundingClientRect();
@@ -96,7 +131,7 @@ export function ProgressChart(props: ChartProps) {
         distance = d;
       }
     });
-    setPicked(points[best]?.at ?? null);
+    onPick(points[best]?.at ?? null);
   };
 
   return (
@@ -129,7 +164,7 @@ export function ProgressChart(props: ChartProps) {
                 ) : null;
               })}
             <path class="progress-chart__grid" d={grid} />
-            <path class="progress-chart__line" d={path} />
+            <path class="progress-chart__line" d={line} />
             <path class="progress-chart__dots" d={dots} />
             {chosen && (
               <path
@@ -147,7 +182,7 @@ export function ProgressChart(props: ChartProps) {
           )}
         </div>
         <div class="progress-chart__dates">
-          {dateTicks(from, to).map((t) => (
+          {dates.map((t) => (
             <span key={t} class="progress-chart__date" style={{ left: `${(x(t) / W) * 100}%` }}>
               {dateText(t)}
             </span>
@@ -155,8 +190,10 @@ export function ProgressChart(props: ChartProps) {
         </div>
       </div>
       <ul class="visually-hidden" aria-label={name}>
-        {points.slice(0, told).map((p) => (
-          <li key={p.at + p.value}>{`${spokenDate(p)}: ${valueText(p.value)}`}</li>
+        {points.slice(0, told).map((p, i) => (
+          // By place: a line is only text, which a switch rewrites; a key made from the figure would turn
+          // each number into text, and V8 keeps a cache of those that stays in the heap.
+          <li key={i}>{`${spokenDate(p)}: ${valueText(p.value)}`}</li>
         ))}
       </ul>
     </figure>

@@ -35,7 +35,9 @@ async function renderPage(...saved: ProgressResult[]) {
       <ProgressPage />
     </NavigatorProvider>,
   );
-  await act(() => loadResults());
+  await act(async () => {
+    await loadResults();
+  });
   return view;
 }
 
@@ -49,7 +51,9 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
-  for (const r of results.value ?? []) await deleteResult(r.id);
+  vi.unstubAllGlobals();
+  // Read again: a test that closed the screen has let go of them.
+  for (const r of await loadResults()) await deleteResult(r.id);
   resetSnackBar();
   forceLocale(null);
   vi.useRealTimers();
@@ -107,6 +111,31 @@ describe('ProgressPage', () => {
     ).toEqual(['October 1, 2026: 24.8', 'December 20, 2026: 23.6']);
   });
 
+  it('draws the other periods hidden once shown, reveals one on a switch, and keeps the picked point', async () => {
+    await renderPage(
+      bmi('2026-10-01T08:00', 76.1, 24.849),
+      womanFat('2026-11-20T08:00', 74.5, 30.2),
+      bmi('2026-12-20T08:30', 72.4, 23.64),
+    );
+    const views = () => [...document.querySelectorAll<HTMLElement>('.progress-page__range')];
+    await waitFor(() => expect(views()).toHaveLength(4));
+    const [, ninety, year] = views();
+    expect(views().map((v) => v.hidden)).toEqual([true, false, true, true]);
+    const plot = ninety?.querySelector<HTMLElement>('.progress-chart__plot');
+    if (!plot) throw new Error('no plot');
+    // 90 days up to 26/12 09:00 across 900 px: the last point, 20/12, at about 833 px.
+    plot.getBoundingClientRect = () => ({ left: 0, width: 900, top: 0, height: 176 }) as DOMRect;
+    fireEvent.click(plot, { clientX: 830 });
+    fireEvent.click(
+      within(screen.getByRole('radiogroup', { name: 'Period' })).getByRole('radio', { name: '1 year' }),
+    );
+    expect(views()[2]).toBe(year);
+    expect(views().map((v) => v.hidden)).toEqual([true, true, false, true]);
+    expect(change()).toBe('72.4 kg · \u22123.7 kg in 1 year');
+    expect(year?.querySelector('.progress-chart__bubble')?.textContent).toBe('20/12/2026: 72.4 kg');
+    expect(within(chartList()).getAllByRole('listitem')).toHaveLength(3);
+  });
+
   it('deletes a result, tells it with Undo, and Undo brings it back', async () => {
     await renderPage(bmi('2026-12-01T08:00', 74.5, 24.33), bmi('2026-12-20T08:30', 72.4, 23.64));
     const [newest] = screen.getAllByRole('button', { name: 'Delete' });
@@ -127,6 +156,41 @@ describe('ProgressPage', () => {
         '01/12/2026 · BMI · 74.5 kg24.3 · Normal weight',
       ]),
     );
+  });
+
+  it("draws a long list's later rows as its end comes near, and lets go of the results on close", async () => {
+    // The list's end, seen or not, as the browser would tell it.
+    const ends: ((seen: boolean) => void)[] = [];
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        private on = true;
+        constructor(private readonly tell: (entries: { isIntersecting: boolean }[]) => void) {}
+        observe() {
+          ends.push((seen) => this.on && this.tell([{ isIntersecting: seen }]));
+        }
+        disconnect() {
+          this.on = false;
+        }
+      },
+    );
+    const days = Array.from({ length: 60 }, (_, i) =>
+      bmi(`2026-10-${String((i % 30) + 1).padStart(2, '0')}T${i < 30 ? '08' : '09'}:00`, 74.5, 24.33),
+    );
+    const view = await renderPage(...days);
+    expect(rows()).toHaveLength(10);
+    act(() => ends.at(-1)?.(false));
+    expect(rows()).toHaveLength(10);
+    act(() => ends.at(-1)?.(true));
+    expect(rows()).toHaveLength(35);
+    act(() => ends.at(-1)?.(true));
+    act(() => ends.at(-1)?.(true));
+    expect(rows()).toHaveLength(60);
+    expect(rows()[59]).toBe('01/10/2026 · BMI · 74.5 kg24.3 · Normal weight');
+    const observed = ends.length;
+    view.unmount();
+    expect(results.value).toBeNull();
+    expect(ends).toHaveLength(observed);
   });
 
   it('speaks Spanish, with the date axis in days and the screen reader dates in Spanish', async () => {

@@ -1,3 +1,4 @@
+import type { ComponentChildren } from 'preact';
 import { useMemo, useRef, useState } from 'preact/hooks';
 import { pure } from '../ahead/pure';
 import { categoryOf } from '../calculators/bmi/imc';
@@ -6,12 +7,13 @@ import { Scaffold } from '../components/scaffold';
 import { CustomSnackBar } from '../components/snack_bar';
 import { type AppLocalizations, activeLocale, useLocalizations } from '../l10n/app_localizations';
 import { loadForUser } from '../navigation/lazy_screen';
-import { useShownEffect } from '../schedule/drawn_ahead';
+import { useShownEffect, useShownLayoutEffect } from '../schedule/drawn_ahead';
 import { onIdle } from '../schedule/idle';
-import { ProgressChart } from './progress_chart';
+import { layOutHidden } from '../schedule/lay_out_hidden';
+import { chartShapes, ProgressChart } from './progress_chart';
 import { type ProgressScreenTexts, progressScreenTexts } from './progress_texts';
 import type { SavedResult } from './results';
-import { deleteResult, loadResults, restoreResult, results } from './store';
+import { deleteResult, loadResults, releaseResults, restoreResult, results } from './store';
 import {
   changeOver,
   type Figure,
@@ -93,7 +95,49 @@ function Switch<T extends string | number>({
   );
 }
 
-/** The figure's latest value and its change over the range, then its chart; computed once per switch. */
+interface Drawn {
+  readonly points: readonly Point[];
+  readonly over: ReturnType<typeof changeOver>;
+  /** The date axis' span: the range's start (or, for all, the first point, a day at least) to now. */
+  readonly from: number;
+  readonly to: number;
+}
+
+function drawnIn(series: readonly Point[], range: Range): Drawn {
+  const now = new Date();
+  const to = now.getTime();
+  const start = rangeStart(range, now);
+  const points = pointsIn(series, start);
+  const from = start ?? Math.min(points[0]?.time ?? to, to - 86_400_000);
+  return { points, over: changeOver(points), from, to };
+}
+
+/**
+ * One range's chart. Those not shown are kept drawn, styled and laid out (when drawn), but skipped: the
+ * switch then only reveals one.
+ */
+function RangeView({
+  hidden,
+  drawn,
+  children,
+}: {
+  hidden: boolean;
+  drawn: readonly Point[];
+  children: ComponentChildren;
+}) {
+  const root = useRef<HTMLDivElement>(null);
+  // Only a drawing made while hidden: one just hidden was laid out while shown.
+  useShownLayoutEffect(() => {
+    if (hidden && root.current) layOutHidden(root.current);
+  }, [drawn]);
+  return (
+    <div ref={root} class="progress-page__range" hidden={hidden} aria-hidden={hidden || undefined}>
+      {children}
+    </div>
+  );
+}
+
+/** The figure's latest value and its change over the range, then its chart. */
 function Trend({
   all,
   figure,
@@ -108,13 +152,30 @@ function Trend({
   const language = activeLocale.value.toLanguageTag();
   // The figure's points once per figure: a switch of the range only picks among them.
   const series = useMemo(() => seriesOf(all, figure), [all, figure]);
-  const drawn = useMemo(() => {
-    const now = new Date();
-    const start = rangeStart(range, now);
-    const points = pointsIn(series, start);
-    return { points, over: changeOver(points), from: start ?? points[0]?.time ?? 0, to: now.getTime() };
-  }, [series, range]);
-  const { points, over, from, to } = drawn;
+  // Each range worked out once per figure, the ones not shown in idle moments: a switch only draws it.
+  const ranges = useMemo(() => new Map<Range, Drawn>(), [series]);
+  const drawnOf = (r: Range) => {
+    let kept = ranges.get(r);
+    if (!kept) {
+      kept = drawnIn(series, r);
+      ranges.set(r, kept);
+    }
+    return kept;
+  };
+  const { points, over } = drawnOf(range);
+  // By its date and time, so that a switch that keeps the point keeps it picked, and one that drops it drops it.
+  const [picked, setPicked] = useState<string | null>(null);
+  // The other ranges are drawn hidden once the screen shows, in an idle moment: a switch only reveals one.
+  const [aheadOf, setAheadOf] = useState<readonly Point[] | null>(null);
+  useShownEffect(
+    () =>
+      onIdle(() => {
+        for (const r of RANGES) chartShapes(drawnOf(r));
+        setAheadOf(series);
+      }),
+    [ranges],
+  );
+  const drawn = aheadOf === series ? RANGES : [range];
   // Each result's date written once per language, not again at every switch.
   const spoken = useMemo(() => {
     const format = new Intl.DateTimeFormat(language, { dateStyle: 'long' });
@@ -142,22 +203,34 @@ function Trend({
   return (
     <section class="progress-page__trend">
       {line && <p class="progress-page__change">{line}</p>}
-      {points.length > 0 ? (
-        <ProgressChart
-          points={points}
-          from={range === 'all' ? Math.min(from, to - 86_400_000) : from}
-          to={to}
-          valueText={text}
-          tickText={(value, step) => withUnit(figure, value.toFixed(figure === 'bmi' || step < 1 ? 1 : 0))}
-          bmiBands={figure === 'bmi'}
-          languageTag={language}
-          spokenDate={spoken}
-          shownDate={(p: Point) => dateOf(p.at)}
-          name={`${figureName(texts, figure)}, ${texts.ranges[RANGES.indexOf(range)]}`}
-        />
-      ) : (
-        <p class="progress-page__none">{texts.noneInRange}</p>
-      )}
+      {drawn.map((r) => {
+        const { points, from, to } = drawnOf(r);
+        return (
+          <RangeView key={r} hidden={r !== range} drawn={points}>
+            {points.length > 0 ? (
+              <ProgressChart
+                points={points}
+                from={from}
+                to={to}
+                valueText={text}
+                tickText={(value, step) =>
+                  withUnit(figure, value.toFixed(figure === 'bmi' || step < 1 ? 1 : 0))
+                }
+                bmiBands={figure === 'bmi'}
+                languageTag={language}
+                spokenDate={spoken}
+                shownDate={(p: Point) => dateOf(p.at)}
+                name={`${figureName(texts, figure)}, ${texts.ranges[RANGES.indexOf(r)]}`}
+                picked={picked}
+                onPick={setPicked}
+                hidden={r !== range}
+              />
+            ) : (
+              <p class="progress-page__none">{texts.noneInRange}</p>
+            )}
+          </RangeView>
+        );
+      })}
     </section>
   );
 }
@@ -216,9 +289,27 @@ const ResultRow = pure(function ResultRow({
   );
 });
 
-/** Rows drawn with the screen; the rest follow in idle moments, so that a long history opens at once. */
-const FIRST_ROWS = 25;
+/**
+ * Rows drawn with the screen; more as the list's end comes within a screen of the view. Years of results
+ * are a thousand rows, which would cost the screen's opening, its closing and memory all the time it is open.
+ */
+const FIRST_ROWS = 10;
 const MORE_ROWS = 25;
+
+/** Runs `grow` once `end` is within a screen below the view (at once if it is); where that cannot be seen, when idle. */
+function whenNear(end: Element | null, grow: () => void): () => void {
+  if (!end || typeof IntersectionObserver !== 'function') return onIdle(grow);
+  const observer = new IntersectionObserver(
+    (entries) => {
+      if (!entries.some((entry) => entry.isIntersecting)) return;
+      observer.disconnect();
+      grow();
+    },
+    { rootMargin: '0px 0px 100% 0px' },
+  );
+  observer.observe(end);
+  return () => observer.disconnect();
+}
 
 /** Every saved result, newest first, each with its Delete; drawn again only when the results change. */
 const ResultList = pure(function ResultList({
@@ -230,14 +321,13 @@ const ResultList = pure(function ResultList({
   texts: ProgressScreenTexts;
   l10n: AppLocalizations;
 }) {
-  const newestFirst = useMemo(
-    () => [...all].sort((a, b) => (a.at === b.at ? (a.id < b.id ? 1 : -1) : a.at < b.at ? 1 : -1)),
-    [all],
-  );
+  // The store keeps them oldest first, by date and time then id: newest first is that order reversed.
+  const newestFirst = useMemo(() => [...all].reverse(), [all]);
   const [shown, setShown] = useState(FIRST_ROWS);
+  const end = useRef<HTMLDivElement>(null);
   useShownEffect(() => {
     if (shown >= newestFirst.length) return;
-    return onIdle(() => setShown((n) => n + MORE_ROWS));
+    return whenNear(end.current, () => setShown((n) => n + MORE_ROWS));
   }, [shown, newestFirst.length]);
   return (
     <section class="progress-page__results" aria-labelledby="progress-results">
@@ -249,6 +339,7 @@ const ResultList = pure(function ResultList({
           <ResultRow key={r.id} result={r} texts={texts} l10n={l10n} />
         ))}
       </ul>
+      <div ref={end} />
     </section>
   );
 });
@@ -260,8 +351,10 @@ export function ProgressPage() {
   const picker = useRef<HTMLInputElement>(null);
   const [figure, setFigure] = useState<Figure>('weight');
   const [range, setRange] = useState<Range>(90);
-  useShownEffect(() => {
+  // Read in the tap that shows the screen, not a frame later; let go of once it closes.
+  useShownLayoutEffect(() => {
     loadResults().catch(console.error);
+    return releaseResults;
   }, []);
   const all = results.value;
   return (

@@ -167,6 +167,19 @@ describe('the saved results', () => {
     expect(backend.savedResults.size).toBe(4);
   });
 
+  it('let go of on close: a read or a save still on its way keeps nothing, and the next load has it all', async () => {
+    const { backend, saveResult, loadResults, releaseResults, results } = await start();
+    backend.savedResults.set('x', stored(woman));
+    await loadResults();
+    const reading = loadResults();
+    const saving = saveResult(bmi);
+    releaseResults();
+    await Promise.all([reading, saving]);
+    expect(results.value).toBeNull();
+    await loadResults();
+    expect(listed(results.value)).toEqual([woman, bmi]);
+  });
+
   it('hears of another tab’s change while shown', async () => {
     const { backend, loadResults, results } = await start();
     await loadResults();

@@ -8,7 +8,7 @@ import { isKeepable, type ProgressResult, type SavedResult } from './results';
 
 const list = signal<readonly SavedResult[] | null>(null, { name: 'progress.results' });
 
-/** Every saved result, oldest first; null until first loaded. Follows changes from this tab and others. */
+/** Every saved result, oldest first; null until loaded (and once let go of). Follows this tab and others. */
 export const results: ReadonlySignal<readonly SavedResult[] | null> = list;
 
 /** Oldest first: by date and time, then in save order. */
@@ -63,8 +63,11 @@ async function store(batch: ResultsBatch): Promise<void> {
   await boundedWrite(async ({ signal }) => (await area(signal)).write(batch, signal));
 }
 
-/** Reads the stored results into `results` (again, when already loaded). */
-export async function loadResults(): Promise<void> {
+/** Bumped by each release: a read that started before one keeps nothing in `results`. */
+let holds = 0;
+
+/** Reads the stored results into `results` (again, when already loaded); resolves with what it read. */
+export async function loadResults(): Promise<readonly SavedResult[]> {
   // Another tab's changes are read when they come; only once the results are shown at all.
   if (!watching) {
     watching = true;
@@ -72,14 +75,24 @@ export async function loadResults(): Promise<void> {
       if (list.value) loadResults().catch(() => {});
     });
   }
+  const hold = holds;
   for (;;) {
     const seen = changes;
     const read = decodeAll(await (await area()).readAll());
     if (seen === changes) {
-      list.value = read;
-      return;
+      if (hold === holds) list.value = read;
+      return read;
     }
   }
+}
+
+/**
+ * Lets go of the results once no screen shows them: years of them need not stay in memory. `results` is
+ * null until the next load, which reads them from storage again, with every change stored meanwhile.
+ */
+export function releaseResults(): void {
+  holds++;
+  list.value = null;
 }
 
 /**
