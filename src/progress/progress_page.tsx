@@ -1,7 +1,9 @@
 import type { ComponentChildren } from 'preact';
 import { useMemo, useRef, useState } from 'preact/hooks';
 import { pure } from '../ahead/pure';
+import { bmiCategoryNames } from '../calculators/bmi/category_names';
 import { categoryOf } from '../calculators/bmi/imc';
+import { bodyFatClassificationNames } from '../calculators/body_fat/classification_names';
 import { PercentageFat } from '../calculators/body_fat/percentage_fat';
 import { Scaffold } from '../components/scaffold';
 import { CustomSnackBar } from '../components/snack_bar';
@@ -46,22 +48,11 @@ function figureName(texts: ProgressScreenTexts, figure: Figure): string {
 
 /** The category name of a result, as its result screen names it. */
 function categoryName(l10n: AppLocalizations, result: SavedResult): string {
-  if (result.kind === 'bmi') {
-    return [
-      l10n.underweight,
-      l10n.normalWeight,
-      l10n.overweight,
-      l10n.obesityGrade1,
-      l10n.obesityGrade2,
-      l10n.obesityGrade3,
-    ][categoryOf(result.result) - 1] as string;
-  }
+  if (result.kind === 'bmi') return bmiCategoryNames(l10n)[categoryOf(result.result) - 1] as string;
   const model = new PercentageFat();
   model.hip = result.sex === 'female' ? (result.hipCm ?? 0) : 0;
   model.result = result.result;
-  return [l10n.impossible, l10n.dangerous, l10n.athlete, 'Fitness', l10n.acceptable, l10n.overweight][
-    model.getClassification()
-  ] as string;
+  return bodyFatClassificationNames(l10n)[model.getClassification()] as string;
 }
 
 /** The backup file's code, loaded when it is asked for. */

@@ -1,19 +1,9 @@
 import { pure } from '../../ahead/pure';
 import { categoryBandColors, ElementGraph } from '../../components/elements_graph';
-import { type AppLocalizations, useLocalizations } from '../../l10n/app_localizations';
+import { useLocalizations } from '../../l10n/app_localizations';
+import { bmiCategoryNames } from './category_names';
 import { bmiChartTexts } from './chart_texts';
 import './graph_imc.css';
-
-function bandLabels(l10n: AppLocalizations): readonly string[] {
-  return [
-    l10n.underweight,
-    l10n.normalWeight,
-    l10n.overweight,
-    l10n.obesityGrade1,
-    l10n.obesityGrade2,
-    l10n.obesityGrade3,
-  ];
-}
 
 export interface CustomGraphIMCProps {
   /** 1 to 6: the band to highlight. */
@@ -25,7 +15,7 @@ export const CustomGraphIMC = pure(function CustomGraphIMC({ category }: CustomG
   const l10n = useLocalizations();
   return (
     <ul class="graph-imc" aria-label={bmiChartTexts().bmiCategories}>
-      {bandLabels(l10n).map((label, index) => (
+      {bmiCategoryNames(l10n).map((label, index) => (
         <ElementGraph
           key={categoryBandColors[index]}
           label={label}

@@ -3,6 +3,7 @@ import { categoryBandColors, ElementGraph } from '../../components/elements_grap
 import { useLocalizations } from '../../l10n/app_localizations';
 import { fixed2 } from '../../logic/number_text';
 import { bodyFatChartTexts } from './chart_texts';
+import { bodyFatClassificationNames } from './classification_names';
 import './graph_percentage_fat.css';
 
 const manImage = `${import.meta.env.BASE_URL}assets/man.png`;
@@ -42,7 +43,7 @@ export const CustomGraphPercentageFat = pure(function CustomGraphPercentageFat({
   classification,
 }: CustomGraphPercentageFatProps) {
   const l10n = useLocalizations();
-  const names = [l10n.impossible, l10n.dangerous, l10n.athlete, 'Fitness', l10n.acceptable, l10n.overweight];
+  const names = bodyFatClassificationNames(l10n);
   const ranges = isMale ? maleRanges : femaleRanges;
   const leanMass = weight * (1 - percentage / 100);
   const fatMass = (weight * percentage) / 100;
