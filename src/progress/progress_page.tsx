@@ -1,10 +1,8 @@
 import type { ComponentChildren } from 'preact';
 import { useMemo, useRef, useState } from 'preact/hooks';
 import { pure } from '../ahead/pure';
-import { bmiCategoryNames } from '../calculators/bmi/category_names';
-import { categoryOf } from '../calculators/bmi/imc';
-import { bodyFatClassificationNames } from '../calculators/body_fat/classification_names';
-import { PercentageFat } from '../calculators/body_fat/percentage_fat';
+import { bmiCategoryNames, categoryOf } from '../calculators/bmi/imc';
+import { bodyFatClassificationNames, PercentageFat } from '../calculators/body_fat/percentage_fat';
 import { Scaffold } from '../components/scaffold';
 import { CustomSnackBar } from '../components/snack_bar';
 import { type AppLocalizations, activeLocale, useLocalizations } from '../l10n/app_localizations';

@@ -1,8 +1,8 @@
 import { pure } from '../../ahead/pure';
 import { categoryBandColors, ElementGraph } from '../../components/elements_graph';
 import { useLocalizations } from '../../l10n/app_localizations';
-import { bmiCategoryNames } from './category_names';
 import { bmiChartTexts } from './chart_texts';
+import { bmiCategoryNames } from './imc';
 import './graph_imc.css';
 
 export interface CustomGraphIMCProps {

@@ -1,3 +1,5 @@
+import type { AppLocalizations } from '../../l10n/app_localizations';
+
 /** Body-mass index from weight (kg) and height (cm). */
 export class IMC {
   /** Kilograms. */
@@ -23,4 +25,16 @@ export function categoryOf(v: number): 1 | 2 | 3 | 4 | 5 | 6 {
   if (v < 35) return 4;
   if (v <= 39.9) return 5;
   return 6;
+}
+
+/** The six BMI categories' names, in category order (1 to 6), as the result screen's chart writes them. */
+export function bmiCategoryNames(l10n: AppLocalizations): readonly string[] {
+  return [
+    l10n.underweight,
+    l10n.normalWeight,
+    l10n.overweight,
+    l10n.obesityGrade1,
+    l10n.obesityGrade2,
+    l10n.obesityGrade3,
+  ];
 }

@@ -3,7 +3,7 @@ import { categoryBandColors, ElementGraph } from '../../components/elements_grap
 import { useLocalizations } from '../../l10n/app_localizations';
 import { fixed2 } from '../../logic/number_text';
 import { bodyFatChartTexts } from './chart_texts';
-import { bodyFatClassificationNames } from './classification_names';
+import { bodyFatClassificationNames } from './percentage_fat';
 import './graph_percentage_fat.css';
 
 const manImage = `${import.meta.env.BASE_URL}assets/man.png`;

@@ -1,3 +1,5 @@
+import type { AppLocalizations } from '../../l10n/app_localizations';
+
 /** Centimetres per inch: the formulas' constants were fitted to measurements in inches. */
 const CM_PER_INCH = 2.54;
 
@@ -101,4 +103,9 @@ export class PercentageFat {
     if (value === null) throw new Error(`PercentageFat: ${field} is not set`);
     return value;
   }
+}
+
+/** The body-fat classifications' names, by `getClassification()`, as the result screen's chart writes them. */
+export function bodyFatClassificationNames(l10n: AppLocalizations): readonly string[] {
+  return [l10n.impossible, l10n.dangerous, l10n.athlete, 'Fitness', l10n.acceptable, l10n.overweight];
 }
