@@ -156,5 +156,10 @@ export default defineConfig({
       },
     }),
   ],
-  build: { target: 'es2022' },
+  build: {
+    target: 'es2022',
+    // Every engine the app runs on preloads modules itself but Safari before 17; there the first visit
+    // fetches them as the entry imports them, and later starts come from the worker's cache.
+    modulePreload: { polyfill: false },
+  },
 });

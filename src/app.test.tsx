@@ -5,7 +5,7 @@ import { getAdService } from './ad/ad_service';
 import { laterLoaders, MyApp } from './app';
 import { IMC } from './calculators/bmi/imc';
 import { calculators } from './calculators/table';
-import { HistoryNavigator } from './navigation/navigator';
+import { HistoryNavigator, WATER_LOG_ROUTE } from './navigation/navigator';
 
 function imc(weight: number, height: number): IMC {
   const model = new IMC();
@@ -96,4 +96,39 @@ describe('screens drawn ahead', () => {
       }
     },
   );
+});
+
+describe('the water log drawn ahead', () => {
+  it('is revealed by its push without drawing any of it again, and only then reads and loads', async () => {
+    window.history.replaceState(null, '', '/');
+    const navigator = new HistoryNavigator(window, '/');
+    const loadBanner = vi.spyOn(getAdService(), 'loadBannerAd');
+    const drawn: string[] = [];
+    const diffed = options.diffed;
+    options.diffed = (vnode) => {
+      if (typeof vnode.type === 'function') drawn.push(vnode.type.name);
+      diffed?.(vnode);
+    };
+    try {
+      const { container } = render(<MyApp navigator={navigator} />);
+      await nextFrames();
+      act(() => navigator.drawAhead(WATER_LOG_ROUTE, undefined));
+      await nextFrames();
+      expect(drawn).toContain('WaterRegisterPage');
+      expect(loadBanner).toHaveBeenCalledTimes(1);
+      drawn.length = 0;
+      act(() => navigator.push(WATER_LOG_ROUTE));
+      // Only the parts that show nothing while drawn ahead (the hosts of its dialogs and questions).
+      const page = drawn.filter(
+        (name) => !['Routes', 'RouteView', 'RouteProvider', 'MyHomePage', 'Component', 't'].includes(name),
+      );
+      expect(page).toEqual(['AlertDialogHost', 'BackupHost']);
+      expect(container.querySelector('.route:not([hidden]) h1')?.textContent).toBe('Water Intake');
+      await nextFrames();
+      expect(loadBanner).toHaveBeenCalledTimes(2);
+    } finally {
+      options.diffed = diffed;
+      navigator.dispose();
+    }
+  });
 });

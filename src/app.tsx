@@ -1,3 +1,4 @@
+import { signal } from '@preact/signals';
 import type { ComponentType } from 'preact';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { useSameFigures } from './ahead';
@@ -76,8 +77,11 @@ function RouteView({ entry, hidden, announce }: { entry: RouteEntry; hidden: boo
     observer.observe(el, { childList: true, subtree: true });
     return () => observer.disconnect();
   }, [hidden]);
+  // Told after the commit, so that a reveal wakes the screen's shown effects without drawing it again.
+  const ahead = useMemo(() => signal(entry.drawnAhead === true), []);
   // A screen drawn ahead is styled and laid out now, each time it is drawn, and keeps that while hidden.
   useLayoutEffect(() => {
+    ahead.value = entry.drawnAhead === true;
     if (entry.drawnAhead && root.current) layOutHidden(root.current);
   }, [entry]);
   // The same element each time, so that hiding or showing the screen does not draw it again; a new
@@ -89,7 +93,7 @@ function RouteView({ entry, hidden, announce }: { entry: RouteEntry; hidden: boo
   const argument = useSameFigures(entry.argument);
   return (
     <div class="route" ref={root} hidden={hidden}>
-      <DrawnAhead.Provider value={entry.drawnAhead === true}>
+      <DrawnAhead.Provider value={ahead}>
         <RouteProvider argument={argument}>{screen}</RouteProvider>
       </DrawnAhead.Provider>
     </div>

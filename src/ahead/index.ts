@@ -29,10 +29,11 @@ export function startDrawingAhead(
         ...loaders,
         () =>
           import('./jobs').then(({ warmUpJobs, drawAheadJobs }) => {
-            // Only while home is all there is: a screen in use has warmed itself.
+            // Screens are drawn ahead only while home is all there is. The warm-up runs whatever is on
+            // view: an app opened on the water log has its first dialog to come.
             const onHome = (jobs: (() => unknown)[]) =>
               jobs.map((job) => () => (navigator.stack.peek().length === 1 ? job() : undefined));
-            return whenIdle(onHome([...warmUpJobs(store, navigator), ...drawAheadJobs(navigator)])).then(
+            return whenIdle([...warmUpJobs(store, navigator), ...onHome(drawAheadJobs(navigator))]).then(
               () => {
                 navigator.stack.subscribe((stack) => {
                   if (stack.length === 1) void whenIdle(onHome(drawAheadJobs(navigator)));

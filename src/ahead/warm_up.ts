@@ -1,3 +1,4 @@
+import { signal } from '@preact/signals';
 import { type ComponentChildren, h, render } from 'preact';
 import { DrawnAhead } from '../schedule/drawn_ahead';
 import './warm_up.css';
@@ -15,7 +16,7 @@ export function warmUp(node: ComponentChildren): void {
   host.setAttribute('aria-hidden', 'true');
   document.body.append(host);
   try {
-    render(h(DrawnAhead.Provider, { value: true }, node), host);
+    render(h(DrawnAhead.Provider, { value: signal(true) }, node), host);
     host.firstElementChild?.getBoundingClientRect();
   } finally {
     render(null, host);

@@ -1,3 +1,4 @@
+import { signal } from '@preact/signals';
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setAdServiceForTest } from '../ad/ad_service';
@@ -37,7 +38,7 @@ function storedBackend({ total, goal }: { total?: number; goal?: number }) {
 
 const navigator = { push: vi.fn(), pop: vi.fn(), drawAhead: vi.fn() };
 
-function page(store: StoreMain, drawnAhead = false) {
+function page(store: StoreMain, drawnAhead = signal(false)) {
   return (
     <StoreProvider store={store}>
       <NavigatorProvider navigator={navigator}>
@@ -152,14 +153,17 @@ describe('WaterRegisterPage', () => {
       const read = vi.spyOn(backend, 'readAll');
       MySharedPreferences.useBackendForTest(backend);
       const store = new StoreMain();
-      const { rerender } = render(page(store, true));
+      const drawnAhead = signal(true);
+      render(page(store, drawnAhead));
       act(() => void window.dispatchEvent(new Event('resize')));
       await act(async () => {
         await vi.advanceTimersByTimeAsync(1000);
       });
       expect(read).not.toHaveBeenCalled();
       expect(line(CURRENT).textContent).toBe(`${CURRENT} 0.0 L`);
-      rerender(page(store));
+      act(() => {
+        drawnAhead.value = false;
+      });
       await act(async () => {
         await vi.advanceTimersByTimeAsync(1000);
       });
@@ -334,13 +338,16 @@ describe('the past days', () => {
     vi.setSystemTime(new Date(2026, 11, 21, 11));
     MySharedPreferences.useBackendForTest(backendWithDays());
     const store = new StoreMain();
-    const { rerender } = render(page(store, true));
+    const drawnAhead = signal(true);
+    render(page(store, drawnAhead));
     await act(async () => {
       await vi.advanceTimersByTimeAsync(1000);
     });
     expect(readings()).toHaveLength(7);
     expect(readings()[5]).toBe('domingo, 20 de dezembro: sem registro');
-    rerender(page(store));
+    act(() => {
+      drawnAhead.value = false;
+    });
     await act(async () => {
       await vi.advanceTimersByTimeAsync(1000);
     });

@@ -1,3 +1,4 @@
+import { signal } from '@preact/signals';
 import { render } from 'preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DrawnAhead, useShownEffect, useShownLayoutEffect } from './drawn_ahead';
@@ -16,13 +17,16 @@ describe.each([
     }, [id]);
     return null;
   }
+  const ahead = signal(true);
+  // A screen is revealed as the frame does it: after the commit, without drawing it again.
   const draw = (drawnAhead: boolean, id = 1) => {
     render(
-      <DrawnAhead.Provider value={drawnAhead}>
+      <DrawnAhead.Provider value={ahead}>
         <Probe id={id} />
       </DrawnAhead.Provider>,
       root,
     );
+    ahead.value = drawnAhead;
   };
 
   beforeEach(() => {

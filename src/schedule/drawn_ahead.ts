@@ -1,28 +1,58 @@
+import { type ReadonlySignal, signal } from '@preact/signals';
 import { createContext } from 'preact';
 import { type EffectCallback, type Inputs, useContext, useEffect, useLayoutEffect } from 'preact/hooks';
+import { afterNextPaint } from './after_next_paint';
 
-/** True below a screen drawn before anyone sees it: a warm-up copy, or a screen drawn hidden before its push. */
-export const DrawnAhead = createContext(false);
+/**
+ * True below a screen drawn before anyone sees it: a warm-up copy, or a screen drawn hidden before its push.
+ * A signal, not a plain value: a reveal then wakes the shown effects without drawing the screen again.
+ */
+export const DrawnAhead = createContext<ReadonlySignal<boolean>>(signal(false));
 
 /**
  * Am I drawn ahead, not shown? Then the screen only lays itself out. It turns false when the screen is
- * revealed. Work that opens, focuses, loads, reads or stores goes through `useShownEffect` instead.
+ * revealed, and the caller is drawn again then. Work that opens, focuses, loads, reads or stores goes
+ * through `useShownEffect` instead.
  */
 export function useDrawnAhead(): boolean {
-  return useContext(DrawnAhead);
+  return useContext(DrawnAhead).value;
+}
+
+/** Runs `task` at once; nothing to cancel then. */
+const now = (task: () => void) => {
+  task();
+  return () => {};
+};
+
+/** Runs `effect` through `later` once `ahead` is false (the screen shown). Returns the cleanup. */
+function whenShown(ahead: ReadonlySignal<boolean>, effect: EffectCallback, later = now): () => void {
+  let cleanup: (() => void) | undefined;
+  let cancel: (() => void) | undefined;
+  const stop = ahead.subscribe((drawn) => {
+    if (!drawn)
+      cancel ??= later(() => {
+        cleanup = effect() as (() => void) | undefined;
+      });
+  });
+  return () => {
+    stop();
+    cancel?.();
+    cleanup?.();
+  };
 }
 
 /**
  * `useEffect`, held back while the screen is drawn ahead: nothing opens, focuses, loads, reads or stores
- * for a screen nobody sees. It runs once the screen is revealed, and then as `deps` change.
+ * for a screen nobody sees. It runs once the screen is revealed and painted, and then as `deps` change.
  */
 export function useShownEffect(effect: EffectCallback, deps: Inputs): void {
-  const drawnAhead = useDrawnAhead();
-  useEffect(() => (drawnAhead ? undefined : effect()), [drawnAhead, ...deps]);
+  const ahead = useContext(DrawnAhead);
+  // Plain effects already run after the paint; one revealed later waits for the reveal's.
+  useEffect(() => whenShown(ahead, effect, ahead.peek() ? afterNextPaint : now), [ahead, ...deps]);
 }
 
 /** `useShownEffect` run right after the commit, for work that must not wait for the paint (a modal's opening). */
 export function useShownLayoutEffect(effect: EffectCallback, deps: Inputs): void {
-  const drawnAhead = useDrawnAhead();
-  useLayoutEffect(() => (drawnAhead ? undefined : effect()), [drawnAhead, ...deps]);
+  const ahead = useContext(DrawnAhead);
+  useLayoutEffect(() => whenShown(ahead, effect), [ahead, ...deps]);
 }
