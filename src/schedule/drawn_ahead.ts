@@ -41,6 +41,36 @@ function whenShown(ahead: ReadonlySignal<boolean>, effect: EffectCallback, later
   };
 }
 
+/** The effects woken by the reveal under way, run together once its frame has been painted. */
+let revealed: (() => void)[] | undefined;
+
+/** `afterNextPaint` for the effects a reveal wakes: one frame callback for all of them, not one each. */
+function afterReveal(task: () => void): () => void {
+  if (!revealed) {
+    const tasks: (() => void)[] = [];
+    revealed = tasks;
+    // A reveal wakes its effects all at once, as the frame sets the signal.
+    queueMicrotask(() => {
+      revealed = undefined;
+    });
+    afterNextPaint(() => {
+      for (const run of tasks) {
+        // Each on its own, as if in a task of its own: one that throws does not hold back the rest.
+        try {
+          run();
+        } catch (error) {
+          reportError(error);
+        }
+      }
+    });
+  }
+  const tasks = revealed;
+  const at = tasks.push(task) - 1;
+  return () => {
+    tasks[at] = () => {};
+  };
+}
+
 /**
  * `useEffect`, held back while the screen is drawn ahead: nothing opens, focuses, loads, reads or stores
  * for a screen nobody sees. It runs once the screen is revealed and painted, and then as `deps` change.
@@ -48,7 +78,7 @@ function whenShown(ahead: ReadonlySignal<boolean>, effect: EffectCallback, later
 export function useShownEffect(effect: EffectCallback, deps: Inputs): void {
   const ahead = useContext(DrawnAhead);
   // Plain effects already run after the paint; one revealed later waits for the reveal's.
-  useEffect(() => whenShown(ahead, effect, ahead.peek() ? afterNextPaint : now), [ahead, ...deps]);
+  useEffect(() => whenShown(ahead, effect, ahead.peek() ? afterReveal : now), [ahead, ...deps]);
 }
 
 /** `useShownEffect` run right after the commit, for work that must not wait for the paint (a modal's opening). */
