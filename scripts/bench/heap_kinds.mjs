@@ -86,7 +86,8 @@ export function readSnapshot(text) {
     const j = k * ef;
     const t = edgeTypes[data.edges[j + eType]];
     edgeType[k] = t;
-    edgeName[k] = t === 'element' || t === 'hidden' ? data.edges[j + eName] : data.strings[data.edges[j + eName]];
+    edgeName[k] =
+      t === 'element' || t === 'hidden' ? data.edges[j + eName] : data.strings[data.edges[j + eName]];
     edgeTo[k] = data.edges[j + eTo] / nf;
   }
   return { count, type, name, size, firstEdge, edgeType, edgeName, edgeTo };
@@ -129,7 +130,8 @@ export function heapKinds(snapshot) {
   // node (a vnode's element) does not make one. Most wrappers come merged into their Blink node, outside.
   const dom = new Uint8Array(s.count);
   for (let n = 0; n < s.count; n++) {
-    if (s.type[n] !== 'object' || s.name[n].startsWith('system /') || s.name[n].startsWith('Window')) continue;
+    if (s.type[n] !== 'object' || s.name[n].startsWith('system /') || s.name[n].startsWith('Window'))
+      continue;
     for (const k of edgesOf(n))
       if (s.edgeType[k] !== 'property' && s.edgeType[k] !== 'element' && isBlink(s, s.edgeTo[k])) {
         dom[n] = 1;
@@ -139,7 +141,8 @@ export function heapKinds(snapshot) {
 
   const enterable = (n) => {
     const t = s.type[n];
-    if (t === 'code' || t === 'object shape' || t === 'native' || t === 'synthetic' || t === 'hidden') return false;
+    if (t === 'code' || t === 'object shape' || t === 'native' || t === 'synthetic' || t === 'hidden')
+      return false;
     if (dom[n] || s.name[n].startsWith('Window')) return false;
     return true;
   };
@@ -198,7 +201,13 @@ export function heapKinds(snapshot) {
       if ((p.has('W') && p.has('Z') && p.has('v')) || (p.has('S') && p.has('t') && p.has('x') && p.has('r')))
         return 'signals and their links';
       if (label === 'Object') return 'plain objects';
-      if (label === 'Promise' || label === 'Map' || label === 'Set' || label === 'WeakMap' || label === 'Date')
+      if (
+        label === 'Promise' ||
+        label === 'Map' ||
+        label === 'Set' ||
+        label === 'WeakMap' ||
+        label === 'Date'
+      )
         return `${label}s`;
       return 'instances of the bundle’s classes';
     }
@@ -221,8 +230,7 @@ export function heapKinds(snapshot) {
       const own = label.startsWith('blink::') || label.startsWith('cppgc::') || label.startsWith('std::');
       const sub = own ? "Blink's C++ objects (styles, layout, resources)" : 'DOM nodes and Web API objects';
       add(outside, label.startsWith('Detached ') ? 'detached DOM nodes' : sub, bytes);
-    }
-    else if (label === 'system / ExternalStringData') add(outside, "external strings' data", bytes);
+    } else if (label === 'system / ExternalStringData') add(outside, "external strings' data", bytes);
     else if (t === 'code') {
       const group = CODE_GROUPS[label] ?? CODE_GROUPS[label.split(' / ').slice(0, 2).join(' / ')];
       add(kinds.code, group ?? 'function and script info (shared infos, scope infos, tables)', bytes);
@@ -248,13 +256,16 @@ export function formatKinds(a, b = null, { rows = 6 } = {}) {
   const delta = (bytes) => `${bytes >= 0 ? '+' : ''}${(bytes / 1024).toFixed(1)}`.padStart(9);
   const line = (label, x, y) =>
     `${label.slice(0, 62).padEnd(62)}${kb(x)}${b ? `${kb(y)}${delta(y - x)}` : ''}`;
-  const out = [`${'kB (self sizes)'.padEnd(62)}${'old'.padStart(9)}${b ? `${'new'.padStart(9)}${'change'.padStart(9)}` : ''}`];
+  const out = [
+    `${'kB (self sizes)'.padEnd(62)}${'old'.padStart(9)}${b ? `${'new'.padStart(9)}${'change'.padStart(9)}` : ''}`,
+  ];
   const group = (label, ga, gb) => {
     out.push(line(label, ga.total, gb?.total ?? 0));
     const subs = new Set([...ga.rows.keys(), ...(gb?.rows.keys() ?? [])]);
     const weight = (sub) => Math.max(ga.rows.get(sub) ?? 0, gb?.rows.get(sub) ?? 0);
     const sorted = [...subs].sort((x, y) => weight(y) - weight(x));
-    for (const sub of sorted.slice(0, rows)) out.push(line(`  ${sub}`, ga.rows.get(sub) ?? 0, gb?.rows.get(sub) ?? 0));
+    for (const sub of sorted.slice(0, rows))
+      out.push(line(`  ${sub}`, ga.rows.get(sub) ?? 0, gb?.rows.get(sub) ?? 0));
     if (sorted.length > rows) {
       const rest = (g) => sorted.slice(rows).reduce((sum, sub) => sum + (g?.rows.get(sub) ?? 0), 0);
       out.push(line(`  (${sorted.length - rows} more)`, rest(ga), rest(gb)));
