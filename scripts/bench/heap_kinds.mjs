@@ -216,6 +216,8 @@ export function heapKinds(snapshot) {
 
   const kinds = Object.fromEntries(KINDS.map(([key]) => [key, { total: 0, rows: new Map() }]));
   const outside = { total: 0, rows: new Map() };
+  // DOM nodes and Web API objects, whose wrappers the snapshot merges into them: how many, detached ones apart.
+  const wrapped = { all: 0, detached: 0 };
   const add = (group, sub, bytes) => {
     group.total += bytes;
     group.rows.set(sub, (group.rows.get(sub) ?? 0) + bytes);
@@ -230,6 +232,8 @@ export function heapKinds(snapshot) {
       const own = label.startsWith('blink::') || label.startsWith('cppgc::') || label.startsWith('std::');
       const sub = own ? "Blink's C++ objects (styles, layout, resources)" : 'DOM nodes and Web API objects';
       add(outside, label.startsWith('Detached ') ? 'detached DOM nodes' : sub, bytes);
+      if (!own) wrapped.all++;
+      if (label.startsWith('Detached ')) wrapped.detached++;
     } else if (label === 'system / ExternalStringData') add(outside, "external strings' data", bytes);
     else if (t === 'code') {
       const group = CODE_GROUPS[label] ?? CODE_GROUPS[label.split(' / ').slice(0, 2).join(' / ')];
@@ -247,7 +251,12 @@ export function heapKinds(snapshot) {
     }
   }
   const total = Object.values(kinds).reduce((sum, kind) => sum + kind.total, 0);
-  return { total, kinds, outside };
+  return { total, kinds, outside, wrapped };
+}
+
+/** The sizes by kind of a snapshot file. */
+export function heapKindsOf(file) {
+  return heapKinds(readSnapshot(readFileSync(file, 'utf8')));
 }
 
 /** Sizes by kind as a table of lines; with a second reading, its figures and the change beside. */
@@ -274,6 +283,10 @@ export function formatKinds(a, b = null, { rows = 6 } = {}) {
   for (const [key, label] of KINDS) group(label, a.kinds[key], b?.kinds[key]);
   out.push(line('JS heap (the sum above)', a.total, b?.total ?? 0));
   group('outside the JS heap', a.outside, b?.outside);
+  const count = ({ wrapped }) => `${wrapped.all} (${wrapped.detached} detached)`;
+  out.push(
+    `DOM nodes and Web API objects, their wrappers merged in: ${count(a)}${b ? ` -> ${count(b)}` : ''}`,
+  );
   return out;
 }
 
@@ -283,6 +296,6 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
     console.error('usage: node scripts/bench/heap_kinds.mjs <file.heapsnapshot> [<other.heapsnapshot>]');
     process.exit(2);
   }
-  const [a, b] = files.map((file) => heapKinds(readSnapshot(readFileSync(file, 'utf8'))));
+  const [a, b] = files.map(heapKindsOf);
   console.log(formatKinds(a, b, { rows: Number(process.env.HEAP_KINDS_ROWS) || 6 }).join('\n'));
 }
