@@ -15,7 +15,7 @@ import { fileURLToPath } from 'node:url';
 /** The kinds, in the order printed; each with the sub-kinds its rows are split into. */
 export const KINDS = [
   ['code', 'compiled code'],
-  ['dom', 'DOM wrappers'],
+  ['dom', 'DOM wrappers kept apart from their node'],
   ['app', "the app's objects"],
   ['strings', 'strings'],
   ['bench', "the bench's probe"],
