@@ -54,3 +54,39 @@ describe('a tap on the chart', () => {
     expect(plot.querySelector('.progress-chart__bubble')?.textContent).toBe(shown);
   });
 });
+
+describe('the drawing’s numbers', () => {
+  // Each place written with toFixed: a fraction turned into text any other way grows V8's number text cache,
+  // which stays in the heap for good.
+  it('are written to at most two decimals, bands, ticks, dates and the bubble alike', () => {
+    const bmis = [
+      point('2026-12-01T08:00', 24.33),
+      point('2026-12-07T19:13', 23.87),
+      point('2026-12-21T08:00', 23.64),
+    ];
+    const view = render(
+      <ProgressChart
+        picked="2026-12-07T19:13"
+        onPick={() => {}}
+        points={bmis}
+        from={timeOf('2026-11-27T13:17')}
+        to={timeOf('2026-12-26T09:41')}
+        valueText={(v) => v.toFixed(1)}
+        tickText={(v) => v.toFixed(1)}
+        bmiBands
+        languageTag="en-US"
+        spokenDate={(p) => p.at}
+        shownDate={(p) => p.at.slice(0, 10)}
+        name="BMI, 30 days"
+      />,
+    );
+    const drawing = view.container.querySelector('.progress-chart__visual') as HTMLElement;
+    const written = [...drawing.querySelectorAll('*')].flatMap((el) =>
+      ['style', 'y', 'height'].map((name) => el.getAttribute(name)).filter((v) => v !== null),
+    );
+    // The band behind, and the picked point's bubble: each is among what is checked.
+    expect(drawing.querySelector('rect')?.getAttribute('height')).toMatch(/^\d+(\.\d)?$/);
+    expect(drawing.querySelector('.progress-chart__bubble')?.textContent).toBe('2026-12-07: 23.9');
+    expect(written.filter((text) => /\d\.\d{3}/.test(text as string))).toEqual([]);
+  });
+});

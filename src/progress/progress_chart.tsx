@@ -53,6 +53,15 @@ function two(n: number): string {
   return String(n).padStart(2, '0');
 }
 
+/**
+ * A place as a CSS percentage. Written with toFixed: a fraction turned into text any other way (a template,
+ * a number given to an attribute) goes through V8's number text cache, which grows for good at its first few
+ * fractions and stays in the heap with them.
+ */
+function percent(fraction: number): string {
+  return `${(fraction * 100).toFixed(2)}%`;
+}
+
 interface Shapes {
   readonly axis: ValueAxis;
   /** The line, the points and the value ticks' lines, each one path. */
@@ -139,7 +148,7 @@ export function ProgressChart(props: ChartProps) {
       <div class="progress-chart__visual" aria-hidden="true">
         <div class="progress-chart__values">
           {axis.ticks.map((t) => (
-            <span key={t} class="progress-chart__value" style={{ top: `${(y(t) / H) * 100}%` }}>
+            <span key={t} class="progress-chart__value" style={{ top: percent(y(t) / H) }}>
               {tickText(t, axis.step)}
             </span>
           ))}
@@ -156,9 +165,9 @@ export function ProgressChart(props: ChartProps) {
                     key={low}
                     class="progress-chart__band"
                     x={0}
-                    y={top}
+                    y={top.toFixed(1)}
                     width={W}
-                    height={bottom - top}
+                    height={(bottom - top).toFixed(1)}
                     style={{ fill: categoryBandColors[i] }}
                   />
                 ) : null;
@@ -183,7 +192,7 @@ export function ProgressChart(props: ChartProps) {
         </div>
         <div class="progress-chart__dates">
           {dates.map((t) => (
-            <span key={t} class="progress-chart__date" style={{ left: `${(x(t) / W) * 100}%` }}>
+            <span key={t} class="progress-chart__date" style={{ left: percent(x(t) / W) }}>
               {dateText(t)}
             </span>
           ))}
@@ -207,7 +216,7 @@ function Bubble({ left, top, text }: { left: number; top: number; text: string }
   return (
     <span
       class="progress-chart__bubble"
-      style={{ left: `${left * 100}%`, top: `${top * 100}%`, transform: `translate(${across}, ${down})` }}
+      style={{ left: percent(left), top: percent(top), transform: `translate(${across}, ${down})` }}
     >
       {text}
     </span>

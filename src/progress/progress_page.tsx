@@ -24,6 +24,7 @@ import {
   rangeStart,
   seriesOf,
   signedTenths,
+  type TimeCache,
 } from './trend';
 import './progress_page.css';
 
@@ -140,7 +141,8 @@ function Trend({
 }) {
   const language = activeLocale.value.toLanguageTag();
   // The figure's points once per figure: a switch of the range only picks among them.
-  const series = useMemo(() => seriesOf(all, figure), [all, figure]);
+  const times = useMemo<TimeCache>(() => new WeakMap(), []);
+  const series = useMemo(() => seriesOf(all, figure, times), [all, figure]);
   // Each range worked out once per figure, the ones not shown in idle moments: a switch only draws it.
   const ranges = useMemo(() => new Map<Range, Drawn>(), [series]);
   const drawnOf = (r: Range) => {

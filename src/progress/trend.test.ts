@@ -10,6 +10,7 @@ import {
   rangeStart,
   seriesOf,
   signedTenths,
+  type TimeCache,
   timeOf,
   valueAxis,
 } from './trend';
@@ -129,5 +130,16 @@ describe('the date axis', () => {
 
   it('has no ticks for an empty span', () => {
     expect(dateTicks(at(2026, 12, 26), at(2026, 12, 26))).toEqual([]);
+  });
+});
+
+describe('the results’ times', () => {
+  // Kept by the screen that passes its cache, and gone with it: none kept by the module.
+  it('are read once into the cache given, and read again for another', () => {
+    const times: TimeCache = new WeakMap();
+    seriesOf(kept, 'weight', times);
+    times.set(kept[0] as ProgressResult, timeOf('2026-12-25T08:00'));
+    expect(seriesOf(kept, 'weight', times).at(-1)?.at).toBe('2026-12-01T08:00');
+    expect(seriesOf(kept, 'weight', new WeakMap()).at(-1)?.at).toBe('2026-12-20T08:30');
   });
 });

@@ -28,14 +28,22 @@ export function atText(date: Date): string {
   return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}T${two(date.getHours())}:${two(date.getMinutes())}`;
 }
 
-// Each kept result's time, read from its text once: results are never changed, only replaced.
-const times = new WeakMap<ProgressResult, number>();
+/**
+ * Each result's time, read from its text once: results are never changed, only replaced. Kept by the screen
+ * that draws them, not by this module: a table sized for a thousand results would stay in the heap after
+ * they are let go of.
+ */
+export type TimeCache = WeakMap<ProgressResult, number>;
 
 /**
  * The chosen figure of every result that has it, oldest first by date (a result imported later may be
  * older). Weight comes from both kinds, BMI and body fat from their own.
  */
-export function seriesOf(results: readonly ProgressResult[], figure: Figure): Point[] {
+export function seriesOf(
+  results: readonly ProgressResult[],
+  figure: Figure,
+  times: TimeCache = new WeakMap(),
+): Point[] {
   const points: Point[] = [];
   for (const r of results) {
     if (figure !== 'weight' && r.kind !== figure) continue;
