@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/preact';
-import { options } from 'preact';
+import { options, type VNode } from 'preact';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getAdService } from './ad/ad_service';
 import { laterLoaders, MyApp } from './app';
@@ -104,10 +104,13 @@ describe('the water log drawn ahead', () => {
     const navigator = new HistoryNavigator(window, '/');
     const loadBanner = vi.spyOn(getAdService(), 'loadBannerAd');
     const drawn: string[] = [];
-    const diffed = options.diffed;
-    options.diffed = (vnode) => {
+    // Preact's hook before each component's render (its `_render`): unlike `diffed`, it skips the
+    // components whose element was handed back unchanged.
+    const hooks = options as { __r?: (vnode: VNode) => void };
+    const beforeRender = hooks.__r;
+    hooks.__r = (vnode) => {
       if (typeof vnode.type === 'function') drawn.push(vnode.type.name);
-      diffed?.(vnode);
+      beforeRender?.(vnode);
     };
     try {
       const { container } = render(<MyApp navigator={navigator} />);
@@ -118,16 +121,16 @@ describe('the water log drawn ahead', () => {
       expect(loadBanner).toHaveBeenCalledTimes(1);
       drawn.length = 0;
       act(() => navigator.push(WATER_LOG_ROUTE));
-      // Only the parts that show nothing while drawn ahead (the hosts of its dialogs and questions).
-      const page = drawn.filter(
-        (name) => !['Routes', 'RouteView', 'RouteProvider', 'MyHomePage', 'Component', 't'].includes(name),
-      );
-      expect(page).toEqual(['AlertDialogHost', 'BackupHost']);
+      // Only the frame, and the parts that show nothing while drawn ahead (the hosts of its dialogs).
+      expect(drawn.filter((name) => !['Routes', 'RouteView', 'RouteProvider', 't'].includes(name))).toEqual([
+        'AlertDialogHost',
+        'BackupHost',
+      ]);
       expect(container.querySelector('.route:not([hidden]) h1')?.textContent).toBe('Water Intake');
       await nextFrames();
       expect(loadBanner).toHaveBeenCalledTimes(2);
     } finally {
-      options.diffed = diffed;
+      hooks.__r = beforeRender;
       navigator.dispose();
     }
   });

@@ -59,7 +59,7 @@ export function warmUpJobs(store: StoreMain, navigator: Navigator): (() => void)
         () =>
           homeForm(<form.Component route={route} />),
     ),
-    () => <AlertDialog mode="add" onConfirm={() => {}} onClosed={() => {}} />,
+    () => <AlertDialog mode="add" inPlace onConfirm={() => {}} onClosed={() => {}} />,
   ];
   return screens.map(
     (screen) => () =>

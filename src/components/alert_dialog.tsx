@@ -1,7 +1,7 @@
 import type { ComponentChildren } from 'preact';
 import { useId, useRef, useState } from 'preact/hooks';
 import { type AppLocalizations, useLocalizations } from '../l10n/app_localizations';
-import { useDrawnAhead, useShownLayoutEffect } from '../schedule/drawn_ahead';
+import { useShownLayoutEffect } from '../schedule/drawn_ahead';
 import { TextField } from './text_field';
 import './alert_dialog.css';
 
@@ -25,21 +25,22 @@ function confirmLabel(mode: DialogMode, l10n: AppLocalizations): string {
 }
 
 /**
- * A <dialog> made modal once its screen is shown, closed when it goes (then `onRemoved`), and closed by a
- * tap on its backdrop. The app's dialogs have no padding, so only a press on the backdrop lands on the
+ * A <dialog> made modal once its screen is shown and it is `wanted`, closed when it goes or is no longer
+ * wanted (then `onRemoved`), and closed by a tap on its backdrop. The app's dialogs have no padding, so only a press on the backdrop lands on the
  * element itself; a text selection dragged out onto it is no tap.
  */
-export function useModalDialog(onRemoved?: () => void) {
+export function useModalDialog(onRemoved?: () => void, wanted = true) {
   const dialog = useRef<HTMLDialogElement>(null);
   const pressStartedOutside = useRef(false);
   useShownLayoutEffect(() => {
     const element = dialog.current;
+    if (!wanted) return;
     if (element && !element.open) element.showModal();
     return () => {
       element?.close();
       onRemoved?.();
     };
-  }, []);
+  }, [wanted]);
   const close = () => dialog.current?.close();
   return {
     dialog,
@@ -106,16 +107,19 @@ export function DialogForm(props: DialogFormProps) {
 
 export interface AlertDialogProps {
   mode: DialogMode;
+  /** False: drawn closed, ready for its next opening, which then has no element to make. */
+  wanted?: boolean;
+  /** Open in place, never modal: drawn once unseen by the warm-up, so that its content is shaped. */
+  inPlace?: boolean;
   /** The typed text, on the confirm button or Enter; the dialog closes right after. */
   onConfirm: (text: string) => void;
   onClosed: () => void;
 }
 
-/** The water log's one dialog, modal as it mounts: a title, one field, confirm and cancel. */
-export function AlertDialog({ mode, onConfirm, onClosed }: AlertDialogProps) {
+/** The water log's one dialog, modal once wanted: a title, one field, confirm and cancel. */
+export function AlertDialog({ mode, wanted, inPlace, onConfirm, onClosed }: AlertDialogProps) {
   const l10n = useLocalizations();
-  const drawnAhead = useDrawnAhead();
-  const modal = useModalDialog();
+  const modal = useModalDialog(undefined, wanted);
   const [text, setText] = useState('');
   const confirm = (event: Event) => {
     event.preventDefault();
@@ -126,13 +130,16 @@ export function AlertDialog({ mode, onConfirm, onClosed }: AlertDialogProps) {
   return (
     <DialogForm
       modal={modal}
-      // Drawn ahead: open in place (never modal), so that its content is styled and laid out once.
-      open={drawnAhead || undefined}
+      open={inPlace}
       title={getTitle(mode, l10n)}
       confirmLabel={confirmLabel(mode, l10n)}
       cancelLabel={l10n.cancel}
       onConfirm={confirm}
-      onClosed={onClosed}
+      onClosed={() => {
+        // Each opening starts with an empty field.
+        setText('');
+        onClosed();
+      }}
     >
       <TextField hint={isIntakeMode(mode) ? l10n.intakeHint : l10n.goalHint} value={text} onInput={setText} />
     </DialogForm>

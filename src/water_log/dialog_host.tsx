@@ -1,12 +1,12 @@
 import { signal } from '@preact/signals';
 import { type ComponentChild, Fragment } from 'preact';
+import { useMemo } from 'preact/hooks';
 import { AlertDialog, type DialogMode } from '../components/alert_dialog';
 import { useDrawnAhead, useShownEffect } from '../schedule/drawn_ahead';
 import type { StoreMain } from '../store/store_main';
 import { confirmDialog } from './save';
 
 interface DialogRequest {
-  readonly id: number;
   readonly mode: DialogMode;
   readonly store: StoreMain;
 }
@@ -14,6 +14,8 @@ interface DialogRequest {
 /** The dialog on screen, if any; drawn by the `AlertDialogHost` of the page that opened it. */
 const openDialog = signal<DialogRequest | null>(null, { name: 'openDialog' });
 let nextDialogId = 0;
+/** The key of the intake and goal dialog kept drawn. */
+let dialogSlot = 0;
 
 interface OtherDialog {
   readonly id: number;
@@ -26,7 +28,9 @@ const otherDialog = signal<OtherDialog | null>(null, { name: 'otherDialog' });
 /** Opens the dialog for `mode` over the calling page, with an empty field; returns at once. */
 export function showAlertDialog(mode: DialogMode, store: StoreMain): void {
   otherDialog.value = null;
-  openDialog.value = { id: nextDialogId++, mode, store };
+  // One opened over an open one starts afresh.
+  if (openDialog.peek()) dialogSlot++;
+  openDialog.value = { mode, store };
 }
 
 /** Opens the dialog `draw` makes over the calling page, in place of any open one; returns at once. */
@@ -49,25 +53,34 @@ export function AlertDialogHost() {
     [],
   );
   const other = otherDialog.value;
-  if (drawnAhead) return null;
-  if (other) {
-    return (
-      <Fragment key={other.id}>
-        {other.draw(() => {
-          if (otherDialog.peek() === other) otherDialog.value = null;
-        })}
-      </Fragment>
-    );
-  }
-  if (!request) return null;
+  // The intake and goal dialog stays drawn, closed, even on a screen drawn ahead: the tap that opens it then
+  // only shows it.
+  const wanted = !drawnAhead && request !== null;
+  // The same element while nothing changes for it: the reveal of its screen draws none of it again.
+  const dialog = useMemo(
+    () => (
+      <AlertDialog
+        key={dialogSlot}
+        mode={request?.mode ?? 'add'}
+        wanted={wanted}
+        onConfirm={(text) => request && confirmDialog(request.store, request.mode, text)}
+        onClosed={() => {
+          if (request && openDialog.peek() === request) openDialog.value = null;
+        }}
+      />
+    ),
+    [request, wanted],
+  );
   return (
-    <AlertDialog
-      key={request.id}
-      mode={request.mode}
-      onConfirm={(text) => confirmDialog(request.store, request.mode, text)}
-      onClosed={() => {
-        if (openDialog.peek() === request) openDialog.value = null;
-      }}
-    />
+    <>
+      {!drawnAhead && other && (
+        <Fragment key={other.id}>
+          {other.draw(() => {
+            if (otherDialog.peek() === other) otherDialog.value = null;
+          })}
+        </Fragment>
+      )}
+      {dialog}
+    </>
   );
 }

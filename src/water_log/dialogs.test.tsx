@@ -96,6 +96,17 @@ describe('showAlertDialog', () => {
     },
   );
 
+  it('is drawn closed beforehand: each opening shows the element already there', () => {
+    const store = setUp({});
+    const drawn = document.querySelector('dialog');
+    expect(drawn).toBeInstanceOf(HTMLDialogElement);
+    expect(drawn?.open).toBe(false);
+    expect(open('add', store)).toBe(drawn);
+    press('Cancelar');
+    expect(drawn?.open).toBe(false);
+    expect(open('update', store)).toBe(drawn);
+  });
+
   it('starts each opening with an empty field', () => {
     const store = setUp({});
     open('add', store);
