@@ -14,4 +14,6 @@ export const TOURS = Number(process.env.BENCH_TOURS) || 9;
 export const HEAP_SNAPSHOTS = process.env.BENCH_HEAP_SNAPSHOT;
 export const LIGHTHOUSE = process.env.BENCH_LIGHTHOUSE !== '0';
 export const TRACE = process.env.BENCH_TRACE === '1';
+/** A fixed wait (ms) before a fresh page's first tap instead of the test of idleness, to check that test. */
+export const IDLE_WAIT_MS = process.env.BENCH_IDLE_WAIT ? Number(process.env.BENCH_IDLE_WAIT) : null;
 export const DEADLINE_MS = 10 * 60_000;
