@@ -26,9 +26,12 @@ export function floorOf(step, first = false) {
   return `${step.floor} first`;
 }
 
-/** Every step's floor, or the first step that chose none: called where the steps are listed. */
+/**
+ * Every step's floor, or the first step that chose none: called where the steps are listed. The tour's
+ * first step, like each fresh page's, is its page's first input.
+ */
 export function checkFloors(tour, firstTaps) {
-  for (const step of tour) floorOf(step);
+  for (const [i, step] of tour.entries()) floorOf(step, i === 0);
   for (const page of firstTaps) for (const [i, step] of page.steps.entries()) floorOf(step, i === 0);
 }
 

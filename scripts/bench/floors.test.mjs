@@ -17,14 +17,21 @@ describe("a tap's floor", () => {
     expect(() => floorOf({ name: 'y', floor: 'text' }, true)).toThrow('no text floor');
   });
 
-  it("holds a fresh page's first step to a first-tap floor, and only that one", () => {
+  it("holds a page's first step to a first-tap floor, and only that one", () => {
     const steps = [
       { name: 'open', floor: 'reveal' },
       { name: 'switch', floor: 'text' },
     ];
     expect(() => checkFloors([], [{ path: '/', steps }])).not.toThrow();
-    expect(() => checkFloors([], [{ path: '/', steps: [...steps].reverse() }])).toThrow('"switch" is a first tap');
-    expect(() => checkFloors([{ name: 'tour step' }], [])).toThrow('"tour step" names no floor');
+    expect(() => checkFloors([], [{ path: '/', steps: [...steps].reverse() }])).toThrow(
+      '"switch" is a first tap',
+    );
+    // The tour's page is fresh too: its first step is a first tap, the others are not.
+    expect(() => checkFloors([steps[0], steps[1], { name: 'tour step' }], [])).toThrow(
+      '"tour step" names no floor',
+    );
+    expect(() => checkFloors(steps, [])).not.toThrow();
+    expect(() => checkFloors([steps[1]], [])).toThrow('"switch" is a first tap');
   });
 });
 

@@ -20,7 +20,7 @@ const SETTLE_MS = 500;
  * ahead, one per idle callback): idle callbacks with nearly whole 50 ms periods, no DOM change and no file
  * fetched, QUIET_CALLBACKS times in a row. With BENCH_IDLE_WAIT, a fixed wait instead.
  */
-async function untilIdle(page) {
+export async function untilIdle(page) {
   if (IDLE_WAIT_MS !== null) return sleep(IDLE_WAIT_MS);
   const waited = await evaluate(
     page,
@@ -55,13 +55,13 @@ async function untilIdle(page) {
 }
 
 /** Refuses a page that has had an input: its next tap would be no first tap. */
-async function checkNoInput(page, what) {
+export async function checkNoInput(page, what) {
   const inputs = await evaluate(page, () => performance.getEntriesByType('first-input').length);
   if (inputs > 0) throw new Error(`${what}: the page has had an input before its first tap`);
 }
 
 /** Checks that the step just measured was the page's first input, as the browser counts them. */
-async function checkFirstInput(page, measured) {
+export async function checkFirstInput(page, measured) {
   const first = await evaluate(page, () => performance.getEntriesByType('first-input')[0]?.startTime ?? null);
   const own = measured.marks.pointerdown ?? measured.marks.input;
   if (first === null || Math.abs(first - own) > 1)
@@ -84,8 +84,7 @@ async function openFresh(context, origin, path) {
  * Nothing of the app listens on it (Preact's handlers sit on the app's own elements, and the app has no
  * click listener on the document or the window), so no app code runs on its tap, and it needs no
  * stopPropagation.
- * - reveal, on home with the water log drawn ahead under it: hides home's screen and shows the log's, or
- *   the other way round;
+ * - reveal, on home with the water log drawn ahead under it: see armRevealFloor;
  * - dialog, on the water log: opens with showModal() a plain <dialog> made of the app's Add Intake dialog's
  *   classes (so its stylesheet styles it), closed by its Cancel. It sits in <body>, outside the app's root,
  *   where no redraw of the app can touch it: a modal's cost is the whole document made inert and
@@ -101,21 +100,7 @@ function addFloor(kind) {
   // Under the modals, which live in the top layer.
   press.style.cssText = 'position:fixed;left:0;bottom:0;z-index:2147483647;width:48px;height:48px;margin:0';
   document.body.append(press);
-  if (kind === 'reveal') {
-    const routes = [...document.querySelectorAll('#app > .route')];
-    const holding = (text) =>
-      routes.filter((route) => [...route.querySelectorAll('h1')].some((h) => h.textContent.trim() === text));
-    const [home, ...moreHomes] = holding('Corvanta').filter((route) => !route.hidden);
-    const [waterLog, ...moreLogs] = holding('Water Intake').filter((route) => route.hidden);
-    if (!home || !waterLog || moreHomes.length > 0 || moreLogs.length > 0)
-      throw new Error(`not home shown and the water log drawn ahead: ${routes.length} screens`);
-    press.addEventListener('click', () => {
-      const toLog = waterLog.hidden;
-      home.hidden = toLog;
-      waterLog.hidden = !toLog;
-    });
-    return;
-  }
+  if (kind === 'reveal') return;
   const title = make(
     'h2',
     { id: 'bench-floor-title', className: 'alert-dialog__title' },
@@ -144,8 +129,32 @@ function addFloor(kind) {
   const dialog = make('dialog', { className: 'alert-dialog' }, form);
   dialog.setAttribute('aria-labelledby', title.id);
   document.body.append(dialog);
+  // Shown once, unseen, as the app's warm-up draws its dialog: its text is shaped before the first tap.
+  dialog.show();
+  dialog.getBoundingClientRect();
+  dialog.close();
   cancel.addEventListener('click', () => dialog.close());
   press.addEventListener('click', () => dialog.showModal());
+}
+
+/**
+ * Gives the reveal floor's button its handler, once the water log has been drawn ahead: it hides home's
+ * screen and shows the log's, or the other way round. A listener is no change of the DOM: the page stays
+ * as quiet as it was.
+ */
+function armRevealFloor() {
+  const routes = [...document.querySelectorAll('#app > .route')];
+  const holding = (text) =>
+    routes.filter((route) => [...route.querySelectorAll('h1')].some((h) => h.textContent.trim() === text));
+  const [home, ...moreHomes] = holding('Corvanta').filter((route) => !route.hidden);
+  const [waterLog, ...moreLogs] = holding('Water Intake').filter((route) => route.hidden);
+  if (!home || !waterLog || moreHomes.length > 0 || moreLogs.length > 0)
+    throw new Error(`not home shown and the water log drawn ahead: ${routes.length} screens`);
+  document.getElementById('bench-floor').addEventListener('click', () => {
+    const toLog = waterLog.hidden;
+    home.hidden = toLog;
+    waterLog.hidden = !toLog;
+  });
 }
 
 /** The floors' one control. */
@@ -181,10 +190,9 @@ async function measureFloor(context, origin, floor) {
   const started = Date.now();
   const page = await openFresh(context, origin, floor.path);
   try {
-    // Added once the app has drawn ahead, then quiet again.
-    const idle = await untilIdle(page);
     await evaluate(page, addFloor, floor.kind);
-    await untilIdle(page);
+    const idle = await untilIdle(page);
+    if (floor.kind === 'reveal') await evaluate(page, armRevealFloor);
     await checkNoInput(page, floor.tap.name);
     const first = await measureStep(page, { ...floor.tap, name: `${floor.tap.name}, first tap` });
     await checkFirstInput(page, first);

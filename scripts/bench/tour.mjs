@@ -7,19 +7,21 @@ import { back, button, radio, scrollTo, select, tapOn, type, waitOnScreen } from
 
 // Each calculator's steps come from its row (src/calculators/<name>/row.ts): its example's figures differ
 // from those its result screen is drawn ahead with, so that each calculation's screen has real changes to
-// draw.
-function calculatorSteps(row) {
+// draw. The tour's page, opened fresh and left until idle, is tapped first on home's first row: a page's
+// first row opening and its first Calculate.
+function calculatorSteps(row, first) {
   const { choice, fields, button: calculate, result } = row.example;
   const name = row.installSheet.en;
+  const firstly = first ? 'first ' : '';
   return [
     {
-      name: `open ${name} row`,
+      name: `${firstly}open ${name} row`,
       floor: 'reveal',
       act: tapOn(button(row.label(en))),
       expect: button(calculate),
     },
     {
-      name: `Calculate ${name} → result`,
+      name: `${firstly}Calculate ${name} → result`,
       floor: 'reveal',
       before: async (page) => {
         if (choice) await select(page, radio(choice));
@@ -53,7 +55,7 @@ const ADD_INTAKE = {
 };
 
 export const TOUR = [
-  ...calculatorRows.flatMap(calculatorSteps),
+  ...calculatorRows.flatMap((row, i) => calculatorSteps(row, i === 0)),
   // With a thousand saved results (seeded in tour_run.mjs). The screen is drawn ahead, as the water log is,
   // and reads its results only once shown: like the log's, the step ends when the screen shows. The period
   // switch is tapped once the change line has been read.
@@ -103,19 +105,12 @@ export const TOUR = [
 
 /**
  * The taps a user makes first after opening the app, each on a fresh page (at `path`) once it is idle: the
- * first step is the page's first input, judged by a floor measured as a first tap too.
+ * first step is the page's first input, judged by a floor measured as a first tap too. (The first row
+ * opening is the tour's first step, on a page as fresh.)
  */
 export const FIRST_TAPS = [
   { path: '/', steps: [{ ...GAUGE, name: `first ${GAUGE.name}` }] },
   { path: '/water_register', steps: [{ ...ADD_INTAKE, name: `first ${ADD_INTAKE.name}` }] },
-  // Home's first row opened and its calculation: the page's first input, then its first Calculate. One
-  // row: a fresh page with its wait for idleness costs some 6 s of each tour.
-  ...calculatorRows.slice(0, 1).map((row) => ({
-    path: '/',
-    steps: calculatorSteps(row)
-      .slice(0, 2)
-      .map((step) => ({ ...step, name: `first ${step.name}` })),
-  })),
 ];
 
 checkFloors(TOUR, FIRST_TAPS);

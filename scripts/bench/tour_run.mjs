@@ -4,7 +4,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { floorOf } from './floors.mjs';
-import { freshPages } from './fresh.mjs';
+import { checkFirstInput, checkNoInput, freshPages, untilIdle } from './fresh.mjs';
 import { measureStep, throttle } from './measure.mjs';
 import { median } from './median.mjs';
 import { button, evaluate, installProbe, tapOn, waitOnScreen } from './probe.mjs';
@@ -184,9 +184,10 @@ async function tourIn(browser, origin) {
   result.offlineFcp = await firstContentfulPaint(page);
   result.offlineControlled = await evaluate(page, () => !!navigator.serviceWorker.controller);
 
-  // The app preloads the other screens when idle after load; let them arrive first.
-  await sleep(1_500);
+  // The app preloads the other screens and draws some ahead when idle after load: its first tap, as a
+  // fresh page's, comes once that is done.
   await evaluate(page, installProbe);
+  result.idle = await untilIdle(page);
   await waitOnScreen(page, { selector: 'h1', text: 'Corvanta' }, true);
   result.eventTimingSupported = await evaluate(page, () => window.__benchProbe.eventTiming);
   await evaluate(page, () => {
@@ -195,7 +196,12 @@ async function tourIn(browser, origin) {
 
   log('tour: interactions');
   result.steps = [];
-  for (const step of TOUR) result.steps.push({ ...(await measureStep(page, step)), floor: floorOf(step) });
+  for (const [i, step] of TOUR.entries()) {
+    if (i === 0) await checkNoInput(page, step.name);
+    const measured = await measureStep(page, step);
+    if (i === 0) await checkFirstInput(page, measured);
+    result.steps.push({ ...measured, floor: floorOf(step, i === 0) });
+  }
 
   result.worstEventDuration = await evaluate(page, () => {
     const probe = window.__benchProbe;
@@ -311,7 +317,7 @@ export function medianTour(tours) {
     floors: Object.fromEntries(
       Object.keys(tours[0].floors).map((key) => [key, medianStep((t) => t.floors[key])]),
     ),
-    idleMs: of((t) => median(t.firstSteps.map((s) => s.idle))),
+    idleMs: of((t) => median([t.idle, ...t.firstSteps.map((s) => s.idle)])),
     worstEventDuration: of((t) => t.worstEventDuration),
     floorTap: of((t) => t.floorTap.ms),
     scriptMs: of((t) => t.floorTap.script.unthrottled),
