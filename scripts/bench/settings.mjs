@@ -16,4 +16,6 @@ export const LIGHTHOUSE = process.env.BENCH_LIGHTHOUSE !== '0';
 export const TRACE = process.env.BENCH_TRACE === '1';
 /** A fixed wait (ms) before a fresh page's first tap instead of the test of idleness, to check that test. */
 export const IDLE_WAIT_MS = process.env.BENCH_IDLE_WAIT ? Number(process.env.BENCH_IDLE_WAIT) : null;
-export const DEADLINE_MS = 10 * 60_000;
+// About 9 minutes in a quiet hour since the fresh pages came (each waits for the app to be idle): room for
+// a slow hour.
+export const DEADLINE_MS = 15 * 60_000;

@@ -118,7 +118,7 @@ export function printTable(rows) {
       floor: '',
       ratio: '',
       ...r,
-      verdict: r.pass === null ? (r.tap && r.target !== '' ? 'not judged' : '') : r.pass ? 'ok' : 'MISS',
+      verdict: r.pass === null ? (r.tap ? 'not judged' : '') : r.pass ? 'ok' : 'MISS',
     })),
   ];
   const width = (key) => Math.max(...lines.map((l) => String(l[key]).length));
