@@ -5,7 +5,7 @@ import { floorOf } from './floors.mjs';
 import { measureStep, throttle } from './measure.mjs';
 import { evaluate, installProbe, tap, tapOn, waitOnScreen } from './probe.mjs';
 import { log, sleep } from './resources.mjs';
-import { IDLE_WAIT_MS } from './settings.mjs';
+import { FRESH_WAIT_MS } from './settings.mjs';
 import { FIRST_TAPS } from './tour.mjs';
 
 /** Idle callbacks in a row that must find the page quiet: about half a second of nothing to do. */
@@ -18,11 +18,20 @@ const SETTLE_MS = 500;
 /**
  * Waits until the app's after-load work is done (it preloads the later screens and draws five screens
  * ahead, one per idle callback): idle callbacks with nearly whole 50 ms periods, no DOM change and no file
- * fetched, QUIET_CALLBACKS times in a row. With BENCH_IDLE_WAIT, a fixed wait instead.
+ * fetched, QUIET_CALLBACKS times in a row; then until FRESH_WAIT_MS from the page's load. Once idle by that
+ * test a page does nothing more that the page can see, yet its first tap still costs more for some
+ * seconds (the first Add Intake by two to five Event Timing steps at 4×): so a first tap comes 8 s after
+ * load at the earliest. Returns how long the page took to be idle.
  */
-export async function untilIdle(page) {
-  if (IDLE_WAIT_MS !== null) return sleep(IDLE_WAIT_MS);
-  const waited = await evaluate(
+export async function untilIdle(page, loadedAt) {
+  const idle = await quiet(page);
+  const rest = loadedAt + FRESH_WAIT_MS - Date.now();
+  if (rest > 0) await sleep(rest);
+  return idle;
+}
+
+function quiet(page) {
+  return evaluate(
     page,
     ([need, long]) =>
       new Promise((resolve) => {
@@ -51,7 +60,6 @@ export async function untilIdle(page) {
       }),
     [QUIET_CALLBACKS, LONG_IDLE_MS],
   );
-  return waited;
 }
 
 /** Refuses a page that has had an input: its next tap would be no first tap. */
@@ -72,10 +80,11 @@ async function openFresh(context, origin, path) {
   const page = await context.newPage();
   await throttle(context, page);
   await page.goto(`${origin}${path}`, { waitUntil: 'load' });
+  const loadedAt = Date.now();
   if (!(await evaluate(page, () => !!navigator.serviceWorker.controller)))
     throw new Error(`fresh page ${path}: not served by the service worker`);
   await evaluate(page, installProbe);
-  return page;
+  return { page, loadedAt };
 }
 
 /**
@@ -164,8 +173,8 @@ const HOME = { selector: 'h1', text: 'Corvanta' };
 const FLOOR_DIALOG = { selector: 'dialog[open]', contains: 'Add your water intake now (L)' };
 
 /** The two floors: each on a fresh page, its first tap, then the same tap again once the page has settled. */
-const FLOOR_PAGES = [
-  {
+const FLOOR_PAGES = {
+  reveal: {
     kind: 'reveal',
     path: '/',
     tap: { name: 'floor: reveal', act: tapOn(FLOOR_BUTTON), expect: WATER_LOG },
@@ -175,7 +184,7 @@ const FLOOR_PAGES = [
       await waitOnScreen(page, HOME, true);
     },
   },
-  {
+  dialog: {
     kind: 'dialog',
     path: '/water_register',
     tap: { name: 'floor: dialog', act: tapOn(FLOOR_BUTTON), expect: FLOOR_DIALOG },
@@ -184,14 +193,14 @@ const FLOOR_PAGES = [
       await waitOnScreen(page, FLOOR_DIALOG, false);
     },
   },
-];
+};
 
 async function measureFloor(context, origin, floor) {
   const started = Date.now();
-  const page = await openFresh(context, origin, floor.path);
+  const { page, loadedAt } = await openFresh(context, origin, floor.path);
   try {
     await evaluate(page, addFloor, floor.kind);
-    const idle = await untilIdle(page);
+    const idle = await untilIdle(page, loadedAt);
     if (floor.kind === 'reveal') await evaluate(page, armRevealFloor);
     await checkNoInput(page, floor.tap.name);
     const first = await measureStep(page, { ...floor.tap, name: `${floor.tap.name}, first tap` });
@@ -211,9 +220,9 @@ async function measureFloor(context, origin, floor) {
 
 async function measureFirstTaps(context, origin, fresh) {
   const started = Date.now();
-  const page = await openFresh(context, origin, fresh.path);
+  const { page, loadedAt } = await openFresh(context, origin, fresh.path);
   try {
-    const idle = await untilIdle(page);
+    const idle = await untilIdle(page, loadedAt);
     const steps = [];
     for (const [i, step] of fresh.steps.entries()) {
       if (i === 0) await checkNoInput(page, step.name);
@@ -229,24 +238,23 @@ async function measureFirstTaps(context, origin, fresh) {
 }
 
 /**
- * The fresh pages of one tour, in the tour's context (its seeded data, offline): the floors between the
- * first taps, so that a slow spell of the machine touches both alike.
+ * The fresh pages of one tour, in the tour's context (its seeded data, offline): each floor just before the
+ * first tap it judges, so that a slow spell of the machine touches both alike.
  */
 export async function freshPages(context, origin) {
   const floors = {};
+  const measureKind = async (kind) => {
+    const { first, later } = await measureFloor(context, origin, FLOOR_PAGES[kind]);
+    floors[first.floor] = first;
+    floors[later.floor] = later;
+  };
   const firstSteps = [];
-  const [reveal, dialog] = FLOOR_PAGES;
   log('tour: fresh pages');
-  const revealFloor = await measureFloor(context, origin, reveal);
-  floors['reveal first'] = revealFloor.first;
-  floors.reveal = revealFloor.later;
-  for (const [i, fresh] of FIRST_TAPS.entries()) {
-    if (i === Math.ceil(FIRST_TAPS.length / 2)) {
-      const dialogFloor = await measureFloor(context, origin, dialog);
-      floors['dialog first'] = dialogFloor.first;
-      floors.dialog = dialogFloor.later;
-    }
+  for (const fresh of FIRST_TAPS) {
+    const { floor } = fresh.steps[0];
+    if (!(floor in floors)) await measureKind(floor);
     firstSteps.push(...(await measureFirstTaps(context, origin, fresh)));
   }
+  for (const kind of Object.keys(FLOOR_PAGES)) if (!(kind in floors)) await measureKind(kind);
   return { floors, firstSteps };
 }

@@ -14,8 +14,8 @@ export const TOURS = Number(process.env.BENCH_TOURS) || 9;
 export const HEAP_SNAPSHOTS = process.env.BENCH_HEAP_SNAPSHOT;
 export const LIGHTHOUSE = process.env.BENCH_LIGHTHOUSE !== '0';
 export const TRACE = process.env.BENCH_TRACE === '1';
-/** A fixed wait (ms) before a fresh page's first tap instead of the test of idleness, to check that test. */
-export const IDLE_WAIT_MS = process.env.BENCH_IDLE_WAIT ? Number(process.env.BENCH_IDLE_WAIT) : null;
-// About 9 minutes in a quiet hour since the fresh pages came (each waits for the app to be idle): room for
-// a slow hour.
+/** The least time from a fresh page's load to its first tap, once the page is idle too. */
+export const FRESH_WAIT_MS = process.env.BENCH_FRESH_WAIT ? Number(process.env.BENCH_FRESH_WAIT) : 8_000;
+// About 11 minutes since the fresh pages came (each waits 8 s from its load to its first tap): room for a
+// slow hour.
 export const DEADLINE_MS = 15 * 60_000;

@@ -94,7 +94,7 @@ export function buildRows(lh, tour) {
     row(group, 'worst Event Timing duration', tour.worstEventDuration, fmt.ms(tour.worstEventDuration));
     for (const [key, measure] of Object.entries(FLOOR_ROWS))
       row(group, measure, floors[key] ?? null, fmt.ms(floors[key]));
-    row(group, 'fresh page: idle after load, waited', tour.idleMs, fmt.ms(tour.idleMs));
+    row(group, 'fresh page: idle after load', tour.idleMs, fmt.ms(tour.idleMs));
     row(group, 'fixed script, unthrottled', tour.scriptMs, fmt.ms(tour.scriptMs));
     row(group, 'fixed script, slowdown measured at 4×', tour.slowdown, fmt.ratio(tour.slowdown));
     row(group, 'JS heap after tour', tour.heapUsed, fmt.mb(tour.heapUsed), '< 2 MB', tour.heapUsed < 2 * MB);

@@ -181,13 +181,14 @@ async function tourIn(browser, origin) {
   const page = await context.newPage();
   const cdp = await throttle(context, page);
   await page.goto(`${origin}/`, { waitUntil: 'load' });
+  const loadedAt = Date.now();
   result.offlineFcp = await firstContentfulPaint(page);
   result.offlineControlled = await evaluate(page, () => !!navigator.serviceWorker.controller);
 
   // The app preloads the other screens and draws some ahead when idle after load: its first tap, as a
   // fresh page's, comes once that is done.
   await evaluate(page, installProbe);
-  result.idle = await untilIdle(page);
+  result.idle = await untilIdle(page, loadedAt);
   await waitOnScreen(page, { selector: 'h1', text: 'Corvanta' }, true);
   result.eventTimingSupported = await evaluate(page, () => window.__benchProbe.eventTiming);
   await evaluate(page, () => {
