@@ -56,7 +56,14 @@ async function main() {
     failingAudits: failing,
     tour,
     tourError,
-    table: rows.map(({ group, measure, value, target, pass }) => ({ group, measure, value, target, pass })),
+    table: rows.map(({ group, measure, value, floor, floorMs, target, pass }) => ({
+      group,
+      measure,
+      value,
+      ...(floor ? { floor, floorMs } : {}),
+      target,
+      pass,
+    })),
   };
   writeFileSync(RESULTS, `${JSON.stringify(results, null, 2)}\n`);
   console.log(`\nRaw results: ${RESULTS}`);

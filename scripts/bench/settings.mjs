@@ -14,4 +14,8 @@ export const TOURS = Number(process.env.BENCH_TOURS) || 9;
 export const HEAP_SNAPSHOTS = process.env.BENCH_HEAP_SNAPSHOT;
 export const LIGHTHOUSE = process.env.BENCH_LIGHTHOUSE !== '0';
 export const TRACE = process.env.BENCH_TRACE === '1';
-export const DEADLINE_MS = 10 * 60_000;
+/** The least time from a fresh page's load to its first tap, once the page is idle too. */
+export const FRESH_WAIT_MS = process.env.BENCH_FRESH_WAIT ? Number(process.env.BENCH_FRESH_WAIT) : 8_000;
+// About 11 minutes since the fresh pages came (each waits 8 s from its load to its first tap): room for a
+// slow hour.
+export const DEADLINE_MS = 15 * 60_000;

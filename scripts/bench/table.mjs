@@ -1,12 +1,18 @@
 // The report: one table of the figures beside their targets, the traced work, the failing audits.
 import { execFileSync } from 'node:child_process';
 import { cpus, freemem, totalmem } from 'node:os';
+import { EVENT_TIMING_STEP_MS, judgeTap, QUIET_TEXT_FLOOR_MS } from './floors.mjs';
 import { CHROMIUM, RUNS, TOURS } from './settings.mjs';
 import { COUNTS, WORK_FIELDS } from './trace_work.mjs';
 
-/** Each timed interaction's target at 4× CPU. */
-const TAP_TARGET_MS = 50;
-const FLOOR_TAP = 'tap on the reference page (the floor)';
+/** The floors' rows, by the floor their steps name. */
+const FLOOR_ROWS = {
+  text: 'floor: text (reference page, later tap)',
+  'reveal first': 'floor: reveal first (fresh page, first tap)',
+  reveal: 'floor: reveal (fresh page, later tap)',
+  'dialog first': 'floor: dialog first (fresh page, first tap)',
+  dialog: 'floor: dialog (fresh page, later tap)',
+};
 const KB = 1000;
 const MB = 1000 * 1000;
 
@@ -21,8 +27,8 @@ const fmt = {
 
 export function buildRows(lh, tour) {
   const rows = [];
-  const row = (group, measure, value, shown, target = '', pass = null) =>
-    rows.push({ group, measure, value, shown, target, pass: target ? pass : null });
+  const row = (group, measure, value, shown, target = '', pass = null, floor = {}) =>
+    rows.push({ group, measure, value, shown, target, pass: target ? pass : null, ...floor });
   const ref = lh.reference?.median;
   for (const name of Object.keys(lh)) {
     const m = lh[name].median;
@@ -68,18 +74,27 @@ export function buildRows(lh, tour) {
       '< 300 ms',
       tour.offlineFcp < 300,
     );
-    for (const step of tour.steps) {
+    const floors = {
+      text: tour.floorTap,
+      ...Object.fromEntries(Object.entries(tour.floors).map(([k, f]) => [k, f.ms])),
+    };
+    for (const step of [...tour.steps, ...tour.firstSteps]) {
+      const floorMs = floors[step.floor] ?? null;
+      const { target, ratio, pass } = judgeTap(step.ms, floorMs, tour.floorTap);
       row(
         group,
         `${step.name} (${step.sources.join(', ')})`,
         step.ms,
         fmt.ms(step.ms),
-        `< ${TAP_TARGET_MS} ms`,
-        step.ms < TAP_TARGET_MS,
+        target === null ? 'no floor' : `≤ ${fmt.ms(target)}`,
+        pass,
+        { floor: `floor: ${step.floor} ${fmt.ms(floorMs)}`, floorMs, ratio: fmt.ratio(ratio), tap: true },
       );
     }
     row(group, 'worst Event Timing duration', tour.worstEventDuration, fmt.ms(tour.worstEventDuration));
-    row(group, FLOOR_TAP, tour.floorTap, fmt.ms(tour.floorTap));
+    for (const [key, measure] of Object.entries(FLOOR_ROWS))
+      row(group, measure, floors[key] ?? null, fmt.ms(floors[key]));
+    row(group, 'fresh page: idle after load', tour.idleMs, fmt.ms(tour.idleMs));
     row(group, 'fixed script, unthrottled', tour.scriptMs, fmt.ms(tour.scriptMs));
     row(group, 'fixed script, slowdown measured at 4×', tour.slowdown, fmt.ratio(tour.slowdown));
     row(group, 'JS heap after tour', tour.heapUsed, fmt.mb(tour.heapUsed), '< 2 MB', tour.heapUsed < 2 * MB);
@@ -88,16 +103,31 @@ export function buildRows(lh, tour) {
 }
 
 export function printTable(rows) {
-  const header = { group: 'Where', measure: 'Measure', shown: 'Value', target: 'Target', verdict: '' };
+  const header = {
+    group: 'Where',
+    measure: 'Measure',
+    shown: 'Value',
+    floor: 'Floor',
+    ratio: '× floor',
+    target: 'Target',
+    verdict: '',
+  };
   const lines = [
     header,
-    ...rows.map((r) => ({ ...r, verdict: r.pass === null ? '' : r.pass ? 'ok' : 'MISS' })),
+    ...rows.map((r) => ({
+      floor: '',
+      ratio: '',
+      ...r,
+      verdict: r.pass === null ? (r.tap ? 'not judged' : '') : r.pass ? 'ok' : 'MISS',
+    })),
   ];
   const width = (key) => Math.max(...lines.map((l) => String(l[key]).length));
   const w = {
     group: width('group'),
     measure: width('measure'),
     shown: width('shown'),
+    floor: width('floor'),
+    ratio: width('ratio'),
     target: width('target'),
   };
   const format = (l) =>
@@ -105,6 +135,8 @@ export function printTable(rows) {
       String(l.group).padEnd(w.group),
       String(l.measure).padEnd(w.measure),
       String(l.shown).padStart(w.shown),
+      String(l.floor).padEnd(w.floor),
+      String(l.ratio).padStart(w.ratio),
       String(l.target).padEnd(w.target),
       l.verdict,
     ]
@@ -119,10 +151,15 @@ export function printTable(rows) {
   }
   const judged = rows.filter((r) => r.pass !== null);
   console.log(`\n${judged.filter((r) => r.pass).length} of ${judged.length} targets met.`);
-  // When a page with nothing on it misses the target, the machine is too slow for the taps to say anything.
-  const floor = rows.find((r) => r.measure === FLOOR_TAP)?.value;
-  if (typeof floor === 'number' && floor >= TAP_TARGET_MS)
-    console.log(`The floor tap (${fmt.ms(floor)}) misses the tap target itself: this run judges no tap.`);
+  console.log(`A tap's target: its floor + one Event Timing step (${EVENT_TIMING_STEP_MS} ms).`);
+  // When a page with nothing on it is slow, the machine is too slow for the taps to say anything.
+  const textFloor = rows.find((r) => r.measure === FLOOR_ROWS.text)?.value;
+  const unjudged = rows.filter((r) => r.tap && r.pass === null).length;
+  if (typeof textFloor === 'number' && textFloor >= QUIET_TEXT_FLOOR_MS)
+    console.log(
+      `The text floor (${fmt.ms(textFloor)}) misses ${QUIET_TEXT_FLOOR_MS} ms: this run judges no tap (${unjudged} not judged).`,
+    );
+  else if (unjudged > 0) console.log(`${unjudged} taps not judged: their floor has no figure.`);
 }
 
 export function collectFailing(lh) {
@@ -146,11 +183,12 @@ export function collectFailing(lh) {
 
 /** The traced tours' main-thread work per step, medians: milliseconds by kind, then the counts. */
 export function printWork(tour) {
-  if (!tour?.steps.some((step) => step.work)) return;
-  const name = Math.max(...tour.steps.map((step) => step.name.length));
+  const steps = tour ? [...tour.steps, ...tour.firstSteps, ...Object.values(tour.floors)] : [];
+  if (!steps.some((step) => step.work)) return;
+  const name = Math.max(...steps.map((step) => step.name.length));
   console.log('\nMain-thread work from the input to the second frame, traced (ms; counts last):');
   console.log(`  ${''.padEnd(name)}${WORK_FIELDS.map((c) => c.padStart(9)).join('')}`);
-  for (const step of tour.steps) {
+  for (const step of steps) {
     if (!step.work) continue;
     const cells = WORK_FIELDS.map((c) =>
       (COUNTS.includes(c) ? String(Math.round(step.work[c])) : step.work[c].toFixed(1)).padStart(9),

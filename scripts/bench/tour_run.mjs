@@ -1,17 +1,18 @@
 // The tours in Chromium on a throttled phone: a first visit, an offline second start, the timed steps of the
-// tour, the heap after it, and the reference page's tap.
+// tour, the heap after it, the fresh pages' first taps and floors, and the reference page's tap.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
+import { floorOf } from './floors.mjs';
+import { checkFirstInput, checkNoInput, freshPages, untilIdle } from './fresh.mjs';
+import { measureStep, throttle } from './measure.mjs';
 import { median } from './median.mjs';
-import { button, evaluate, installProbe, probeCall, sessions, tap, tapOn, waitOnScreen } from './probe.mjs';
+import { button, evaluate, installProbe, tapOn, waitOnScreen } from './probe.mjs';
 import { cleanups, log, sleep, stopIfStopping, withTimeout } from './resources.mjs';
-import { CHROMIUM, HEAP_SNAPSHOTS, TRACE } from './settings.mjs';
+import { CHROMIUM, HEAP_SNAPSHOTS } from './settings.mjs';
 import { TOUR } from './tour.mjs';
-import { pageClock, TRACE_CATEGORIES, WORK_FIELDS, workIn } from './trace_work.mjs';
+import { WORK_FIELDS } from './trace_work.mjs';
 
-/** The pause between typing a form's last value and pressing its button. */
-const FINGER_MS = 400;
 const PHONE = {
   viewport: { width: 412, height: 915 },
   isMobile: true,
@@ -19,9 +20,6 @@ const PHONE = {
   deviceScaleFactor: 2.625,
   locale: 'en-US',
 };
-const AD = { selector: 'dialog[open][aria-label="Advertisement"]' };
-const AD_CLOSE = { selector: 'dialog[open][aria-label="Advertisement"] button', name: 'Close' };
-
 /** Years of kept days, as a long-time user has: opening the log must read only the days it shows. */
 const SEEDED_YEARS = 10;
 
@@ -108,21 +106,6 @@ async function seedResults(page, origin) {
   return SEEDED_RESULTS;
 }
 
-/** Closes the house interstitial when one covers the app; kept out of every measured span. */
-async function dismissAd(page) {
-  if (!(await probeCall(page, 'find', AD))) return false;
-  await tap(page, AD_CLOSE);
-  await waitOnScreen(page, AD, false);
-  return true;
-}
-
-async function throttle(context, page) {
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  sessions.set(page, cdp);
-  return cdp;
-}
-
 function firstContentfulPaint(page, ms = 15_000) {
   return evaluate(
     page,
@@ -139,55 +122,6 @@ function firstContentfulPaint(page, ms = 15_000) {
       }),
     ms,
   );
-}
-
-async function measureStep(page, step) {
-  await dismissAd(page);
-  if (step.before) await step.before(page);
-  // A finger takes at least this long from the last key to the button, or from what it reads to the tap.
-  if (step.before || step.reads) await sleep(FINGER_MS);
-  await dismissAd(page);
-  await probeCall(page, 'arm', step.expect, 10_000);
-  const browser = TRACE && sessions.has(page) ? page.context().browser() : null;
-  if (browser) await browser.startTracing(page, { categories: TRACE_CATEGORIES });
-  await step.act(page);
-  const m = await withTimeout(
-    evaluate(page, () => window.__benchProbe.pending),
-    15_000,
-    `tour step "${step.name}"`,
-  );
-  // Event Timing entries are reported once their frame has been presented.
-  await evaluate(page, () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 150))));
-  const start = m.input ?? m.pointerdown;
-  if (start === null) throw new Error(`tour step "${step.name}": the input never reached the page`);
-  const entries = await probeCall(page, 'take', start, m.dom);
-  const frames = m.secondFrame - start;
-  // An entry's duration covers the span only when the screen was in the DOM when its handlers ended.
-  const processingEnd = Math.max(...entries.map((e) => e.processingEnd));
-  const eventEnd = Math.max(...entries.map((e) => e.startTime + e.duration));
-  const covered = entries.length > 0 && m.dom <= processingEnd + 0.5;
-  const work = browser ? await tracedWork(page, browser, start, m.secondFrame) : null;
-  const adClosed = await dismissAd(page);
-  return {
-    work,
-    name: step.name,
-    ms: covered ? eventEnd - start : frames,
-    source: covered ? 'event timing' : 'two frames',
-    twoFrames: frames,
-    eventTiming: entries.length > 0 ? eventEnd - start : null,
-    eventEntries: entries,
-    marks: m,
-    adClosed,
-  };
-}
-
-/** Ends the step's trace and counts the main thread's work from the input to the second frame. */
-async function tracedWork(page, browser, from, to) {
-  const at = await evaluate(page, () => performance.mark('bench-clock').startTime);
-  const { traceEvents } = JSON.parse((await browser.stopTracing()).toString('utf8'));
-  const clock = pageClock(traceEvents, 'bench-clock', at);
-  if (!clock) throw new Error('the trace has no clock mark of the page');
-  return workIn(traceEvents, clock.pid, clock.zero + from * 1000, clock.zero + to * 1000);
 }
 
 export async function runTour(origin, floorUrl) {
@@ -247,12 +181,14 @@ async function tourIn(browser, origin) {
   const page = await context.newPage();
   const cdp = await throttle(context, page);
   await page.goto(`${origin}/`, { waitUntil: 'load' });
+  const loadedAt = Date.now();
   result.offlineFcp = await firstContentfulPaint(page);
   result.offlineControlled = await evaluate(page, () => !!navigator.serviceWorker.controller);
 
-  // The app preloads the other screens when idle after load; let them arrive first.
-  await sleep(1_500);
+  // The app preloads the other screens and draws some ahead when idle after load: its first tap, as a
+  // fresh page's, comes once that is done.
   await evaluate(page, installProbe);
+  result.idle = await untilIdle(page, loadedAt);
   await waitOnScreen(page, { selector: 'h1', text: 'Corvanta' }, true);
   result.eventTimingSupported = await evaluate(page, () => window.__benchProbe.eventTiming);
   await evaluate(page, () => {
@@ -261,7 +197,12 @@ async function tourIn(browser, origin) {
 
   log('tour: interactions');
   result.steps = [];
-  for (const step of TOUR) result.steps.push(await measureStep(page, step));
+  for (const [i, step] of TOUR.entries()) {
+    if (i === 0) await checkNoInput(page, step.name);
+    const measured = await measureStep(page, step);
+    if (i === 0) await checkFirstInput(page, measured);
+    result.steps.push({ ...measured, floor: floorOf(step, i === 0) });
+  }
 
   result.worstEventDuration = await evaluate(page, () => {
     const probe = window.__benchProbe;
@@ -271,6 +212,9 @@ async function tourIn(browser, origin) {
   await cdp.send('HeapProfiler.collectGarbage');
   result.heapUsed = (await cdp.send('Runtime.getHeapUsage')).usedSize;
   if (HEAP_SNAPSHOTS) result.heapSnapshot = await saveHeapSnapshot(cdp);
+  // Closed before the fresh pages open: the heap has been read, and it would take CPU time from them.
+  await page.close();
+  Object.assign(result, await freshPages(context, origin));
   return result;
 }
 
@@ -350,21 +294,31 @@ async function floorTap(browser, floorUrl) {
 /** One tour of medians: timings on a shared machine move by a frame or two from one tour to the next. */
 export function medianTour(tours) {
   const of = (pick) => median(tours.map(pick));
+  const medianStep = (pick) => {
+    const { name, floor, work } = pick(tours[0]);
+    return {
+      name,
+      floor,
+      ms: of((t) => pick(t).ms),
+      sources: [...new Set(tours.map((t) => pick(t).source))],
+      runs: tours.map((t) => pick(t).ms),
+      work: work
+        ? Object.fromEntries(WORK_FIELDS.map((field) => [field, of((t) => pick(t).work[field])]))
+        : null,
+    };
+  };
   return {
     chromium: tours[0].chromium,
     firstLoadFcp: of((t) => t.firstLoadFcp),
     offlineFcp: of((t) => t.offlineFcp),
     offlineControlled: tours.every((t) => t.offlineControlled),
     eventTimingSupported: tours.every((t) => t.eventTimingSupported),
-    steps: tours[0].steps.map((step, i) => ({
-      name: step.name,
-      ms: of((t) => t.steps[i].ms),
-      sources: [...new Set(tours.map((t) => t.steps[i].source))],
-      runs: tours.map((t) => t.steps[i].ms),
-      work: step.work
-        ? Object.fromEntries(WORK_FIELDS.map((field) => [field, of((t) => t.steps[i].work[field])]))
-        : null,
-    })),
+    steps: tours[0].steps.map((_, i) => medianStep((t) => t.steps[i])),
+    firstSteps: tours[0].firstSteps.map((_, i) => medianStep((t) => t.firstSteps[i])),
+    floors: Object.fromEntries(
+      Object.keys(tours[0].floors).map((key) => [key, medianStep((t) => t.floors[key])]),
+    ),
+    idleMs: of((t) => median([t.idle, ...t.firstSteps.map((s) => s.idle)])),
     worstEventDuration: of((t) => t.worstEventDuration),
     floorTap: of((t) => t.floorTap.ms),
     scriptMs: of((t) => t.floorTap.script.unthrottled),
