@@ -266,7 +266,7 @@ export function formatKinds(a, b = null, { rows = 6 } = {}) {
   const line = (label, x, y) =>
     `${label.slice(0, 62).padEnd(62)}${kb(x)}${b ? `${kb(y)}${delta(y - x)}` : ''}`;
   const out = [
-    `${'kB (self sizes)'.padEnd(62)}${'old'.padStart(9)}${b ? `${'new'.padStart(9)}${'change'.padStart(9)}` : ''}`,
+    `${'kB (self sizes)'.padEnd(62)}${b ? `${'old'.padStart(9)}${'new'.padStart(9)}${'change'.padStart(9)}` : ''}`,
   ];
   const group = (label, ga, gb) => {
     out.push(line(label, ga.total, gb?.total ?? 0));

@@ -3,6 +3,7 @@
 // Not part of `npm test`: the figures depend on the machine.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
+import { formatKinds, heapKindsOf } from './heap_kinds.mjs';
 import { runLighthouse } from './lighthouse.mjs';
 import { armDeadline, cleanup, isStopping, log } from './resources.mjs';
 import { buildAndServe, serveFloor } from './serve.mjs';
@@ -44,6 +45,7 @@ async function main() {
   console.log('');
   printTable(rows);
   printWork(tour);
+  printHeapKinds(tour);
   printFailing(failing, lh);
   if (tourError) console.log(`\nThe Chromium tour failed: ${tourError}`);
 
@@ -69,6 +71,15 @@ async function main() {
   console.log(`\nRaw results: ${RESULTS}`);
   const lighthouseBroken = Object.values(lh).some((r) => r.runs.length === 0);
   return tourError || lighthouseBroken ? 1 : 0;
+}
+
+/** With heap snapshots: what the heap of the tour whose reading is the median holds, by kind. */
+function printHeapKinds(tour) {
+  if (!tour?.tours.every((t) => t.heapSnapshot)) return;
+  const off = (t) => Math.abs(t.heapUsed - tour.heapUsed);
+  const shot = tour.tours.reduce((best, t) => (off(t) < off(best) ? t : best)).heapSnapshot;
+  console.log(`\nThe JS heap after the median tour, by kind (${shot}):`);
+  for (const line of formatKinds(heapKindsOf(shot))) console.log(`  ${line}`);
 }
 
 let code = 1;

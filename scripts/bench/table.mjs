@@ -15,6 +15,10 @@ const FLOOR_ROWS = {
 };
 const KB = 1000;
 const MB = 1000 * 1000;
+/** The app's LCP against the reference page's, at most. */
+const LCP_RATIO = 1.05;
+/** What the tour's page may keep after a garbage collection, in MB. */
+const HEAP_MB = 1.8;
 
 const fmt = {
   score: (v) => (v === null ? 'n/a' : String(v)),
@@ -47,7 +51,14 @@ export function buildRows(lh, tour) {
     row(group, 'LCP', m.lcp, fmt.ms(m.lcp));
     if (app) {
       const ratio = m.lcp !== null && ref.lcp ? m.lcp / ref.lcp : null;
-      row(group, 'LCP / reference LCP', ratio, fmt.ratio(ratio), '≤ 1.15 ×', ratio !== null && ratio <= 1.15);
+      row(
+        group,
+        'LCP / reference LCP',
+        ratio,
+        fmt.ratio(ratio),
+        `≤ ${LCP_RATIO} ×`,
+        ratio !== null && ratio <= LCP_RATIO,
+      );
     }
     const tbtTarget = ref.tbt === null ? '' : `≤ ${Math.round(ref.tbt + 50)} ms (ref + 50)`;
     row(group, 'TBT', m.tbt, fmt.ms(m.tbt), app ? tbtTarget : '', m.tbt !== null && m.tbt <= ref.tbt + 50);
@@ -97,7 +108,14 @@ export function buildRows(lh, tour) {
     row(group, 'fresh page: idle after load', tour.idleMs, fmt.ms(tour.idleMs));
     row(group, 'fixed script, unthrottled', tour.scriptMs, fmt.ms(tour.scriptMs));
     row(group, 'fixed script, slowdown measured at 4×', tour.slowdown, fmt.ratio(tour.slowdown));
-    row(group, 'JS heap after tour', tour.heapUsed, fmt.mb(tour.heapUsed), '< 2 MB', tour.heapUsed < 2 * MB);
+    row(
+      group,
+      'JS heap after tour',
+      tour.heapUsed,
+      fmt.mb(tour.heapUsed),
+      `< ${HEAP_MB} MB`,
+      tour.heapUsed < HEAP_MB * MB,
+    );
   }
   return rows;
 }

@@ -1,6 +1,6 @@
 import { signal } from '@preact/signals';
 import { type ComponentChild, Fragment } from 'preact';
-import { useMemo } from 'preact/hooks';
+import { useMemo, useState } from 'preact/hooks';
 import { AlertDialog, type DialogMode } from '../components/alert_dialog';
 import { useDrawnAhead, useShownEffect } from '../schedule/drawn_ahead';
 import type { StoreMain } from '../store/store_main';
@@ -44,17 +44,19 @@ export function AlertDialogHost() {
   const request = openDialog.value;
   // A screen drawn ahead is nobody's: the dialog belongs to the page on view.
   const drawnAhead = useDrawnAhead();
-  // A dialog belongs to its page: leaving the page (the back action) drops it.
-  useShownEffect(
-    () => () => {
+  // The intake and goal dialog is kept drawn, closed, from the page's first paint on: the tap that opens
+  // it then only shows it. Not on a screen drawn ahead: a <dialog> in a skipped screen has every modal
+  // that opens (an interstitial) style and lay out that whole screen.
+  const [kept, setKept] = useState(false);
+  useShownEffect(() => {
+    setKept(true);
+    // A dialog belongs to its page: leaving the page (the back action) drops it.
+    return () => {
       openDialog.value = null;
       otherDialog.value = null;
-    },
-    [],
-  );
+    };
+  }, []);
   const other = otherDialog.value;
-  // The intake and goal dialog stays drawn, closed, even on a screen drawn ahead: the tap that opens it then
-  // only shows it.
   const wanted = !drawnAhead && request !== null;
   // The same element while nothing changes for it: the reveal of its screen draws none of it again.
   const dialog = useMemo(
@@ -80,7 +82,7 @@ export function AlertDialogHost() {
           })}
         </Fragment>
       )}
-      {dialog}
+      {(kept || wanted) && dialog}
     </>
   );
 }

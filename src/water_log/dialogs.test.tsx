@@ -1,3 +1,4 @@
+import { signal } from '@preact/signals';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getTitle } from '../components/alert_dialog';
@@ -8,6 +9,7 @@ import { memoryBackend } from '../preferences/fallback_backends';
 import { DATE_KEY, GOAL_KEY, MySharedPreferences, WATER_KEY } from '../preferences/my_shared_preferences';
 import { decodeDouble, decodeText, encodeDouble, encodeText } from '../preferences/preferences_store';
 import { todayText } from '../preferences/today';
+import { DrawnAhead } from '../schedule/drawn_ahead';
 import { StoreMain } from '../store/store_main';
 import { updateBottle } from './day';
 import { AlertDialogHost, showAlertDialog } from './dialog_host';
@@ -95,6 +97,31 @@ describe('showAlertDialog', () => {
       expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual([confirm, 'Cancelar']);
     },
   );
+
+  it('is drawn closed once its page shows, not while drawn ahead', async () => {
+    vi.useFakeTimers();
+    try {
+      const drawnAhead = signal(true);
+      render(
+        <DrawnAhead.Provider value={drawnAhead}>
+          <AlertDialogHost />
+        </DrawnAhead.Provider>,
+      );
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(200);
+      });
+      expect(document.querySelector('dialog')).toBeNull();
+      act(() => {
+        drawnAhead.value = false;
+      });
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(200);
+      });
+      expect(document.querySelector('dialog')?.open).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 
   it('is drawn closed beforehand: each opening shows the element already there', () => {
     const store = setUp({});
