@@ -4,9 +4,10 @@ import type { StackNavigator } from '../navigation/navigator';
 import { StoreMain } from '../store/store_main';
 import { startDrawingAhead } from './index';
 
-const jobs = vi.hoisted(() => ({ warmUp: vi.fn(), drawAhead: vi.fn() }));
+const jobs = vi.hoisted(() => ({ form: vi.fn(), dialog: vi.fn(), drawAhead: vi.fn() }));
 vi.mock('./jobs', () => ({
-  warmUpJobs: () => [jobs.warmUp],
+  formWarmUpJobs: () => [jobs.form],
+  dialogWarmUpJob: () => jobs.dialog,
   drawAheadJobs: () => [jobs.drawAhead],
 }));
 
@@ -15,13 +16,14 @@ afterEach(() => {
 });
 
 describe('drawing ahead', () => {
-  it('warms up an app opened on another screen, and draws ahead only once home is alone', async () => {
+  it("warms up the log's dialog of an app opened on another screen, and draws ahead only once home is alone", async () => {
     vi.useFakeTimers();
     const stack = signal<readonly unknown[]>(['/', '/water_register']);
     startDrawingAhead(new StoreMain(), { stack } as unknown as StackNavigator, []);
     await vi.advanceTimersByTimeAsync(5_000);
-    // Its first dialog is still to come.
-    expect(jobs.warmUp).toHaveBeenCalledTimes(1);
+    // Its first dialog is still to come; the forms' and the screens' wait for home.
+    expect(jobs.dialog).toHaveBeenCalledTimes(1);
+    expect(jobs.form).not.toHaveBeenCalled();
     expect(jobs.drawAhead).not.toHaveBeenCalled();
 
     stack.value = ['/'];

@@ -28,18 +28,17 @@ export function startDrawingAhead(
       void whenIdle([
         ...loaders,
         () =>
-          import('./jobs').then(({ warmUpJobs, drawAheadJobs }) => {
-            // Screens are drawn ahead only while home is all there is. The warm-up runs whatever is on
-            // view: an app opened on the water log has its first dialog to come.
+          import('./jobs').then(({ dialogWarmUpJob, formWarmUpJobs, drawAheadJobs }) => {
+            // Only while home is all there is: a screen in use has warmed itself. But the log's dialog:
+            // an app opened on the water log has its first dialog still to come.
             const onHome = (jobs: (() => unknown)[]) =>
               jobs.map((job) => () => (navigator.stack.peek().length === 1 ? job() : undefined));
-            return whenIdle([...warmUpJobs(store, navigator), ...onHome(drawAheadJobs(navigator))]).then(
-              () => {
-                navigator.stack.subscribe((stack) => {
-                  if (stack.length === 1) void whenIdle(onHome(drawAheadJobs(navigator)));
-                });
-              },
-            );
+            const warmUps = [...onHome(formWarmUpJobs(store, navigator)), dialogWarmUpJob(store, navigator)];
+            return whenIdle([...warmUps, ...onHome(drawAheadJobs(navigator))]).then(() => {
+              navigator.stack.subscribe((stack) => {
+                if (stack.length === 1) void whenIdle(onHome(drawAheadJobs(navigator)));
+              });
+            });
           }),
       ]),
   );

@@ -48,25 +48,34 @@ export function drawAheadJobs(navigator: StackNavigator): (() => Promise<void>)[
     });
 }
 
+/** Has `screen` drawn once as a user first meets it (see warmUp), with the app's store and navigator. */
+function warmUpJob(store: StoreMain, navigator: Navigator, screen: () => ComponentChildren): () => void {
+  return () =>
+    warmUp(
+      <StoreProvider store={store}>
+        <NavigatorProvider navigator={navigator}>{screen()}</NavigatorProvider>
+      </StoreProvider>,
+    );
+}
+
+/** One job per form, each drawing it once as it opens under its row (see warmUp). */
+export function formWarmUpJobs(store: StoreMain, navigator: Navigator): (() => void)[] {
+  return calculators.map(({ form, route }) =>
+    warmUpJob(store, navigator, () => homeForm(<form.Component route={route} />)),
+  );
+}
+
+/** The job that draws the water log's dialog once, as its first opening shows it (see warmUp). */
+export function dialogWarmUpJob(store: StoreMain, navigator: Navigator): () => void {
+  return warmUpJob(store, navigator, () => (
+    <AlertDialog mode="add" inPlace onConfirm={() => {}} onClosed={() => {}} />
+  ));
+}
+
 /**
  * One job per form and the water log's dialog, each drawing it once as a user first meets it (see
  * warmUp). Run them while the app is idle, one per idle moment: each is one short task.
  */
 export function warmUpJobs(store: StoreMain, navigator: Navigator): (() => void)[] {
-  const screens: (() => ComponentChildren)[] = [
-    ...calculators.map(
-      ({ form, route }) =>
-        () =>
-          homeForm(<form.Component route={route} />),
-    ),
-    () => <AlertDialog mode="add" inPlace onConfirm={() => {}} onClosed={() => {}} />,
-  ];
-  return screens.map(
-    (screen) => () =>
-      warmUp(
-        <StoreProvider store={store}>
-          <NavigatorProvider navigator={navigator}>{screen()}</NavigatorProvider>
-        </StoreProvider>,
-      ),
-  );
+  return [...formWarmUpJobs(store, navigator), dialogWarmUpJob(store, navigator)];
 }
