@@ -3,6 +3,7 @@ import { type ComponentChild, Fragment } from 'preact';
 import { useMemo, useState } from 'preact/hooks';
 import { AlertDialog, type DialogMode } from '../components/alert_dialog';
 import { useDrawnAhead, useShownEffect } from '../schedule/drawn_ahead';
+import { onIdle } from '../schedule/idle';
 import type { StoreMain } from '../store/store_main';
 import { confirmDialog } from './save';
 
@@ -44,14 +45,16 @@ export function AlertDialogHost() {
   const request = openDialog.value;
   // A screen drawn ahead is nobody's: the dialog belongs to the page on view.
   const drawnAhead = useDrawnAhead();
-  // The intake and goal dialog is kept drawn, closed, from the page's first paint on: the tap that opens
-  // it then only shows it. Not on a screen drawn ahead: a <dialog> in a skipped screen has every modal
-  // that opens (an interstitial) style and lay out that whole screen.
+  // The intake and goal dialog is kept drawn, closed, from the page's first idle moment on: the tap that
+  // opens it then only shows it. Not on a screen drawn ahead: a <dialog> in a skipped screen has every
+  // modal that opens (an interstitial) style and lay out that whole screen. In a task of its own: at
+  // start-up, with the page's other first effects, it made one long task.
   const [kept, setKept] = useState(false);
   useShownEffect(() => {
-    setKept(true);
+    const cancel = onIdle(() => setKept(true));
     // A dialog belongs to its page: leaving the page (the back action) drops it.
     return () => {
+      cancel();
       openDialog.value = null;
       otherDialog.value = null;
     };

@@ -123,8 +123,14 @@ describe('showAlertDialog', () => {
     }
   });
 
-  it('is drawn closed beforehand: each opening shows the element already there', () => {
+  it('is drawn closed beforehand: each opening shows the element already there', async () => {
+    vi.useFakeTimers();
     const store = setUp({});
+    // Drawn in the page's first idle moment.
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(200);
+    });
+    vi.useRealTimers();
     const drawn = document.querySelector('dialog');
     expect(drawn).toBeInstanceOf(HTMLDialogElement);
     expect(drawn?.open).toBe(false);
