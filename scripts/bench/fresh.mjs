@@ -63,17 +63,32 @@ function quiet(page) {
 }
 
 /** Refuses a page that has had an input: its next tap would be no first tap. */
-export async function checkNoInput(page, what) {
+async function checkNoInput(page, what) {
   const inputs = await evaluate(page, () => performance.getEntriesByType('first-input').length);
   if (inputs > 0) throw new Error(`${what}: the page has had an input before its first tap`);
 }
 
 /** Checks that the step just measured was the page's first input, as the browser counts them. */
-export async function checkFirstInput(page, measured) {
+async function checkFirstInput(page, measured) {
   const first = await evaluate(page, () => performance.getEntriesByType('first-input')[0]?.startTime ?? null);
   const own = measured.marks.pointerdown ?? measured.marks.input;
   if (first === null || Math.abs(first - own) > 1)
     throw new Error(`${measured.name}: the page's first input was not this tap`);
+}
+
+/**
+ * Times `steps` in turn on a page that has had no input yet, each with the floor that judges it: the first
+ * one is refused unless it is the page's first input, as the browser counts them.
+ */
+export async function measureFromFirstInput(page, steps) {
+  const measured = [];
+  for (const [i, step] of steps.entries()) {
+    if (i === 0) await checkNoInput(page, step.name);
+    const m = await measureStep(page, step);
+    if (i === 0) await checkFirstInput(page, m);
+    measured.push({ ...m, floor: floorOf(step, i === 0) });
+  }
+  return measured;
 }
 
 async function openFresh(context, origin, path) {
@@ -223,13 +238,7 @@ async function measureFirstTaps(context, origin, fresh) {
   const { page, loadedAt } = await openFresh(context, origin, fresh.path);
   try {
     const idle = await untilIdle(page, loadedAt);
-    const steps = [];
-    for (const [i, step] of fresh.steps.entries()) {
-      if (i === 0) await checkNoInput(page, step.name);
-      const measured = await measureStep(page, step);
-      if (i === 0) await checkFirstInput(page, measured);
-      steps.push({ ...measured, floor: floorOf(step, i === 0), idle });
-    }
+    const steps = (await measureFromFirstInput(page, fresh.steps)).map((step) => ({ ...step, idle }));
     log(`  ${fresh.path}, ${steps[0].name}: ${Date.now() - started} ms, idle after ${Math.round(idle)} ms`);
     return steps;
   } finally {

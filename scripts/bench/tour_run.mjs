@@ -3,8 +3,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
-import { floorOf } from './floors.mjs';
-import { checkFirstInput, checkNoInput, freshPages, untilIdle } from './fresh.mjs';
+import { freshPages, measureFromFirstInput, untilIdle } from './fresh.mjs';
 import { measureStep, throttle } from './measure.mjs';
 import { median } from './median.mjs';
 import { button, evaluate, installProbe, tapOn, waitOnScreen } from './probe.mjs';
@@ -196,13 +195,7 @@ async function tourIn(browser, origin) {
   });
 
   log('tour: interactions');
-  result.steps = [];
-  for (const [i, step] of TOUR.entries()) {
-    if (i === 0) await checkNoInput(page, step.name);
-    const measured = await measureStep(page, step);
-    if (i === 0) await checkFirstInput(page, measured);
-    result.steps.push({ ...measured, floor: floorOf(step, i === 0) });
-  }
+  result.steps = await measureFromFirstInput(page, TOUR);
 
   result.worstEventDuration = await evaluate(page, () => {
     const probe = window.__benchProbe;

@@ -6,7 +6,7 @@ import { HistoryNavigator } from '../navigation/navigator';
 import { memoryBackend } from '../preferences/fallback_backends';
 import { MySharedPreferences } from '../preferences/my_shared_preferences';
 import { StoreMain } from '../store/store_main';
-import { drawAheadJobs, warmUpJobs } from './jobs';
+import { dialogWarmUpJob, drawAheadJobs, formWarmUpJobs } from './jobs';
 import { warmUp } from './warm_up';
 
 // Long enough for effects to run after the paint, or after the fallback of a page that paints no frames.
@@ -59,7 +59,7 @@ describe('warming up', () => {
     const drawn = new MutationObserver(() => {});
     drawn.observe(document.body, { childList: true, subtree: true });
 
-    const jobs = warmUpJobs(store, navigator);
+    const jobs = [...formWarmUpJobs(store, navigator), dialogWarmUpJob(store, navigator)];
     expect(jobs).toHaveLength(calculators.length + 1);
     for (const job of jobs) job();
     const added = drawn.takeRecords().flatMap((record) => [...record.addedNodes]);

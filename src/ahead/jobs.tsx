@@ -58,7 +58,10 @@ function warmUpJob(store: StoreMain, navigator: Navigator, screen: () => Compone
     );
 }
 
-/** One job per form, each drawing it once as it opens under its row (see warmUp). */
+/**
+ * One job per form, each drawing it once as it opens under its row (see warmUp). Run them, and the
+ * dialog's, while the app is idle, one per idle moment: each is one short task.
+ */
 export function formWarmUpJobs(store: StoreMain, navigator: Navigator): (() => void)[] {
   return calculators.map(({ form, route }) =>
     warmUpJob(store, navigator, () => homeForm(<form.Component route={route} />)),
@@ -70,12 +73,4 @@ export function dialogWarmUpJob(store: StoreMain, navigator: Navigator): () => v
   return warmUpJob(store, navigator, () => (
     <AlertDialog mode="add" inPlace onConfirm={() => {}} onClosed={() => {}} />
   ));
-}
-
-/**
- * One job per form and the water log's dialog, each drawing it once as a user first meets it (see
- * warmUp). Run them while the app is idle, one per idle moment: each is one short task.
- */
-export function warmUpJobs(store: StoreMain, navigator: Navigator): (() => void)[] {
-  return [...formWarmUpJobs(store, navigator), dialogWarmUpJob(store, navigator)];
 }

@@ -146,7 +146,7 @@ describe('a new row', () => {
 
     const drawn = new MutationObserver(() => {});
     drawn.observe(document.body, { childList: true, subtree: true });
-    for (const job of jobs.warmUpJobs(new StoreMain(), navigator)) job();
+    for (const job of jobs.formWarmUpJobs(new StoreMain(), navigator)) job();
     const hints = drawn
       .takeRecords()
       .flatMap((record) => [...record.addedNodes])
