@@ -54,45 +54,55 @@ for (const colorScheme of ['light', 'dark'] as const) {
   });
 }
 
+/** What is kept drawn but hidden: a screen gone under or drawn ahead, a form drawn ahead under its row. */
+const HIDDEN = '.route[hidden], .row-form[hidden]';
+
 /**
- * What a hidden screen (one gone under, or one drawn ahead) holds that a user could still reach: the
- * elements that take a tap at points over the whole window, those Tab goes to, and the texts read out.
- * Each must belong to the screen on top, or to a dialog or message over it.
+ * What a hidden screen or form holds that a user could still reach: the elements that take a tap at
+ * points over the whole window, those Tab goes to, and the texts read out. Each must belong to the screen
+ * on top, or to a dialog or message over it.
  */
 async function reachableUnderneath(page: Page) {
-  // Over home, the later screens are drawn ahead one per idle moment, the log last: check once all are.
+  // Over home, the later screens are drawn ahead one per idle moment, the log last, and each closed row's
+  // form: check once all are.
   if (await page.locator('.route:not([hidden]) .home-page').count()) {
     await page.locator('.route[hidden] .water-register-page').waitFor({ state: 'attached' });
+    const rows = await page.locator('.route:not([hidden]) .home-page__section').count();
+    await expect(page.locator('.route:not([hidden]) .row-form')).toHaveCount(rows);
   }
-  const hit = await page.evaluate(() => {
+  const hit = await page.evaluate((hidden) => {
     const stray = new Set<string>();
     for (let x = 5; x < innerWidth; x += 50) {
       for (let y = 5; y < innerHeight; y += 50) {
         const el = document.elementFromPoint(x, y);
-        if (el && !el.closest('.route:not([hidden]), dialog[open], .snack-bar'))
+        if (el && (el.closest(hidden) || !el.closest('.route:not([hidden]), dialog[open], .snack-bar')))
           stray.add(el.outerHTML.slice(0, 60));
       }
     }
     return [...stray];
-  });
+  }, HIDDEN);
   const focused: string[] = [];
   for (let i = 0; i < 30; i++) {
     await page.keyboard.press('Tab');
-    const where = await page.evaluate(() => {
+    const where = await page.evaluate((hidden) => {
       const el = document.activeElement;
-      return el?.closest('.route[hidden]') ? el.outerHTML.slice(0, 60) : null;
-    });
+      return el?.closest(hidden) ? el.outerHTML.slice(0, 60) : null;
+    }, HIDDEN);
     if (where) focused.push(where);
   }
   const cdp = await page.context().newCDPSession(page);
   const { nodes } = await cdp.send('Accessibility.getFullAXTree');
-  const hiddenTexts = await page.evaluate(() =>
-    [...document.querySelectorAll('.route[hidden] h1, .route[hidden] button')]
+  const hiddenTexts = await page.evaluate(() => [
+    ...[...document.querySelectorAll('.route[hidden] h1, .route[hidden] button')]
       .map((el) => el.getAttribute('aria-label') ?? el.textContent ?? '')
       .filter(
         (name) => name !== '' && !document.querySelector('.route:not([hidden])')?.textContent?.includes(name),
       ),
-  );
+    // A hidden form's text is in the shown screen's too: the node's place tells them apart below.
+    ...[...document.querySelectorAll('.row-form[hidden] button, .row-form[hidden] input')].map(
+      (el) => el.getAttribute('aria-label') ?? el.textContent ?? '',
+    ),
+  ]);
   // By where the node is, not by name alone: the document itself is named by its title, "Corvanta" too.
   const read: string[] = [];
   for (const node of nodes) {
@@ -101,10 +111,11 @@ async function reachableUnderneath(page: Page) {
     const { object } = await cdp.send('DOM.resolveNode', { backendNodeId: node.backendDOMNodeId });
     const { result } = await cdp.send('Runtime.callFunctionOn', {
       objectId: object.objectId as string,
-      functionDeclaration: `function () {
+      functionDeclaration: `function (hidden) {
         const el = this.nodeType === Node.ELEMENT_NODE ? this : this.parentElement;
-        return !!el?.closest('.route[hidden]');
+        return !!el?.closest(hidden);
       }`,
+      arguments: [{ value: HIDDEN }],
       returnByValue: true,
     });
     if (result.value) read.push(name);

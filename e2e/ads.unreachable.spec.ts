@@ -1,4 +1,4 @@
-import { expect, type Page, test } from './fixtures';
+import { expect, field, type Page, test } from './fixtures';
 
 const PLACEHOLDER = 'No ad available';
 const FAILED = 'InterstitialAd failed to load: ';
@@ -24,7 +24,7 @@ test.describe('with the ad service unreachable', () => {
     await page.getByRole('button', { name: 'Calculate your water intake' }).click();
     await page.clock.runFor(3_000);
     expect(lines).toHaveLength(2);
-    await page.getByLabel('Weight (Kg, e.g., 65.9 Kg)').fill('70');
+    await field(page, 'Weight (Kg, e.g., 65.9 Kg)').fill('70');
     await page.getByRole('button', { name: 'Calculate water intake' }).click();
     await expect(
       page.getByRole('heading', { level: 1, name: 'Water Intake Calculation', exact: true }),

@@ -1,4 +1,4 @@
-import { expect, type Page, test } from './fixtures';
+import { expect, field, type Page, test } from './fixtures';
 import { fillFields, openForm as open, calculate as press } from './steps';
 
 interface Texts {
@@ -62,9 +62,9 @@ async function expectResult(page: Page, t: Texts, index: string, band: string) {
 
 async function backToEmptyForm(page: Page, t: Texts) {
   await page.goBack();
-  await expect(page.getByLabel(t.weight)).toBeVisible();
-  await expect(page.getByLabel(t.weight)).toHaveValue('');
-  await expect(page.getByLabel(t.height)).toHaveValue('');
+  await expect(field(page, t.weight)).toBeVisible();
+  await expect(field(page, t.weight)).toHaveValue('');
+  await expect(field(page, t.height)).toHaveValue('');
 }
 
 /** 70 kg at 175 cm, in English: the result the chart and the screenshots are taken of. */
@@ -93,14 +93,14 @@ test.describe('BMI', () => {
     test('refuses in order with the texts kept, then takes a point decimal', async ({ page }) => {
       const t = portuguese;
       await openForm(page, t);
-      await page.getByLabel(t.weight).fill('300.5');
-      await page.getByLabel(t.height).fill('abc');
+      await field(page, t.weight).fill('300.5');
+      await field(page, t.height).fill('abc');
       await page.getByRole('button', { name: t.button }).click();
       const message = page.getByRole('status');
       await expect(message).toHaveText('Insira um peso válido');
       await expect(message).toHaveText('Insira uma altura válida', { timeout: 10_000 });
-      await expect(page.getByLabel(t.weight)).toHaveValue('300.5');
-      await expect(page.getByLabel(t.height)).toHaveValue('abc');
+      await expect(field(page, t.weight)).toHaveValue('300.5');
+      await expect(field(page, t.height)).toHaveValue('abc');
 
       await calculate(page, t, '65.9', '180');
       await expectResult(page, t, '20.34', 'Peso normal');

@@ -1,4 +1,4 @@
-import { expect, type Page, test } from './fixtures';
+import { expect, field, type Page, test } from './fixtures';
 import { fillFields, openForm as open, calculate as press } from './steps';
 
 interface Texts {
@@ -116,13 +116,13 @@ test.describe('body fat', () => {
       'aria-checked',
       'true',
     );
-    await expect(page.getByLabel(t.hip)).toHaveCount(0);
+    await expect(field(page, t.hip)).toHaveCount(0);
 
     // The neck may not reach the waist; Portuguese messages in every language, the texts kept.
     await fill(page, t, { weight: '80', height: '180', neck: '90', waist: '90' });
     await page.getByRole('button', { name: t.button, exact: true }).click();
     await expect(page.getByRole('status')).toHaveText(/^Impossível a medida do pescoço/);
-    await expect(page.getByLabel(t.neck)).toHaveValue('90');
+    await expect(field(page, t.neck)).toHaveValue('90');
 
     await fill(page, t, { neck: '40' });
     await calculate(page, t);
@@ -137,8 +137,8 @@ test.describe('body fat', () => {
     await expectFigureHeight(page, 0.4);
 
     await page.goBack();
-    await expect(page.getByLabel(t.weight)).toHaveValue('');
-    await expect(page.getByLabel(t.waist)).toHaveValue('');
+    await expect(field(page, t.weight)).toHaveValue('');
+    await expect(field(page, t.waist)).toHaveValue('');
     await expect(page.getByRole('radio', { name: t.male, exact: true })).toHaveAttribute(
       'aria-checked',
       'true',
@@ -181,9 +181,9 @@ test.describe('body fat', () => {
       await page.getByRole('radio', { name: t.female, exact: true }).click();
       await fill(page, t, { weight: '60', height: '165', neck: '34', waist: '75', hip: '100' });
       await page.getByRole('radio', { name: t.male, exact: true }).click();
-      await expect(page.getByLabel(t.hip)).toHaveCount(0);
+      await expect(field(page, t.hip)).toHaveCount(0);
       await page.getByRole('radio', { name: t.female, exact: true }).click();
-      await expect(page.getByLabel(t.hip)).toHaveValue('100');
+      await expect(field(page, t.hip)).toHaveValue('100');
 
       await calculate(page, t);
       await expectResult(page, t, {
@@ -203,7 +203,7 @@ test.describe('body fat', () => {
       expect(image).toEqual({ ok: true, type: 'image/png' });
 
       await page.goBack();
-      await expect(page.getByLabel(t.hip)).toHaveValue('');
+      await expect(field(page, t.hip)).toHaveValue('');
       await expect(page.getByRole('radio', { name: t.female, exact: true })).toHaveAttribute(
         'aria-checked',
         'true',
@@ -246,7 +246,7 @@ test.describe('body fat', () => {
       await openForm(page, t);
       // Either option flips the sex, and the form opens on male.
       if (sex === 'female') await page.getByRole('radio', { name: t.female, exact: true }).click();
-      await expect(page.getByLabel(t.hip)).toHaveCount(sex === 'female' ? 1 : 0);
+      await expect(field(page, t.hip)).toHaveCount(sex === 'female' ? 1 : 0);
       const measured = await page.locator('form.form-card').evaluate((form) => {
         const boxes = [...form.querySelectorAll('.text-field, .raised-button')].map((el) =>
           el.getBoundingClientRect(),

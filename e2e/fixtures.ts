@@ -1,4 +1,4 @@
-import { test as base, type Page } from '@playwright/test';
+import { test as base, type Locator, type Page } from '@playwright/test';
 
 export * from '@playwright/test';
 
@@ -53,4 +53,12 @@ export async function closeAdIfShown(page: Page): Promise<boolean> {
  */
 export async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState === 'finished'));
+}
+
+/**
+ * The shown field called `label`. Each closed row keeps its next form drawn ahead, hidden (and neither
+ * seen, hit, focused nor read out), and the forms share names such as the weight's.
+ */
+export function field(page: Page, label: string | RegExp): Locator {
+  return page.getByLabel(label).filter({ visible: true });
 }

@@ -1,4 +1,4 @@
-import { expect, type Page, test } from './fixtures';
+import { expect, field, type Page, test } from './fixtures';
 import { seed, stored } from './storage';
 
 const gauge = (page: Page) => page.getByRole('button', { name: /^Water Intake: / });
@@ -86,10 +86,34 @@ test.describe('home screen', () => {
     await page.goto('/');
     const bmi = page.getByRole('button', { name: 'Calculate your BMI' });
     await bmi.click();
-    await page.getByLabel('Weight (Kg, e.g., 65.9 Kg)').fill('70');
+    await field(page, 'Weight (Kg, e.g., 65.9 Kg)').fill('70');
     await bmi.click();
     await bmi.click();
-    await expect(page.getByLabel('Weight (Kg, e.g., 65.9 Kg)')).toHaveValue('');
+    await expect(field(page, 'Weight (Kg, e.g., 65.9 Kg)')).toHaveValue('');
+  });
+
+  test('once idle, each closed row has a fresh form drawn ahead, hidden, that its opening shows', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    const drawnAhead = page.locator('.row-form[hidden]');
+    await expect(drawnAhead).toHaveCount(3);
+    await expect(page.getByRole('textbox')).toHaveCount(0);
+    await expect(drawnAhead.first()).toHaveJSProperty('offsetHeight', 0);
+
+    const bmi = page.getByRole('button', { name: 'Calculate your BMI' });
+    await bmi.click();
+    const weight = page.getByRole('textbox', { name: 'Weight (Kg, e.g., 65.9 Kg)' });
+    await expect(weight).toBeVisible();
+    await expect(drawnAhead).toHaveCount(2);
+    await weight.fill('70');
+    // Closed, the form typed in is gone; the next one, drawn ahead once idle, is as new.
+    await bmi.click();
+    await expect(page.getByRole('textbox')).toHaveCount(0);
+    await expect(drawnAhead).toHaveCount(3);
+    await bmi.click();
+    await expect(weight).toHaveValue('');
+    await expect(page.getByRole('textbox')).toHaveCount(2);
   });
 
   test('a direct visit to a result route shows home at "/"', async ({ page }) => {

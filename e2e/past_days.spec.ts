@@ -1,4 +1,4 @@
-import { closeAdIfShown, expect, type Page, test } from './fixtures';
+import { closeAdIfShown, expect, field, type Page, test } from './fixtures';
 import { confirmDialog, gauge as logGauge, message, openLog as openLogIn, PT_LOG } from './steps';
 import { seed, stored, storedDay, storedDays } from './storage';
 
@@ -132,7 +132,7 @@ test.describe('past days', () => {
   test('the calculated amount becomes the daily goal, and the home gauge follows', async ({ page }) => {
     await seed(page, { waterRegister: 'double:1.65' });
     await page.getByRole('button', { name: 'Calcule sua ingestão de água' }).click();
-    await page.getByLabel(/^Peso/).fill('65.9');
+    await field(page, /^Peso/).fill('65.9');
     await page.getByRole('button', { name: 'Calcular ingestão de água' }).click();
     await closeAdIfShown(page);
     await expect(page.getByText('Ingestão de água sugerida')).toHaveText('Ingestão de água sugerida\n3.30 L');

@@ -3,6 +3,7 @@ import {
   type BrowserContext,
   closeAdIfShown,
   expect,
+  field,
   type Page,
   test,
 } from './fixtures';
@@ -141,8 +142,8 @@ test.describe('offline', () => {
     await untilControlled(page);
     const offline = await offlinePage(context, '/');
     await offline.getByRole('button', { name: 'Calculate your BMI' }).click();
-    await offline.getByLabel('Weight (Kg, e.g., 65.9 Kg)').fill('70');
-    await offline.getByLabel('Height (cm, e.g., 180 cm)').fill('175');
+    await field(offline, 'Weight (Kg, e.g., 65.9 Kg)').fill('70');
+    await field(offline, 'Height (cm, e.g., 180 cm)').fill('175');
     await offline.getByRole('button', { name: 'Calculate BMI' }).click();
     await expect(offline.getByText('Your BMI is 22.86')).toBeVisible();
     // The images come from the cache too.
@@ -197,8 +198,8 @@ test('a full journey stays inside the content security policy and the own origin
     page.getByText('Corvanta — track every glass, offline.').filter({ visible: true }),
   ).toBeVisible();
   await page.getByRole('button', { name: 'Calculate your BMI' }).click();
-  await page.getByLabel('Weight (Kg, e.g., 65.9 Kg)').fill('70');
-  await page.getByLabel('Height (cm, e.g., 180 cm)').fill('175');
+  await field(page, 'Weight (Kg, e.g., 65.9 Kg)').fill('70');
+  await field(page, 'Height (cm, e.g., 180 cm)').fill('175');
   await page.getByRole('button', { name: 'Calculate BMI' }).click();
   await expect(page.getByText('Your BMI is 22.86')).toBeVisible();
   await closeAdIfShown(page);
@@ -212,14 +213,14 @@ test('a full journey stays inside the content security policy and the own origin
     ['Waist circumference (cm), at the level of the navel', '75'],
     ['Hip circumference (cm), widest area', '100'],
   ]) {
-    await page.getByLabel(label ?? '').fill(value ?? '');
+    await field(page, label ?? '').fill(value ?? '');
   }
   await page.getByRole('button', { name: 'Calculate body fat percentage' }).click();
   await expect(page.getByText('Your body fat percentage is 29.24%')).toBeVisible();
   await closeAdIfShown(page);
   await page.goBack();
   await page.getByRole('button', { name: 'Calculate your water intake' }).click();
-  await page.getByLabel('Weight (Kg, e.g., 65.9 Kg)').fill('70');
+  await field(page, 'Weight (Kg, e.g., 65.9 Kg)').fill('70');
   await page.getByRole('button', { name: 'Calculate water intake' }).click();
   await expect(page.getByText('3.50 L')).toBeVisible();
   await closeAdIfShown(page);

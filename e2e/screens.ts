@@ -1,6 +1,6 @@
 import { type CalculatorRow, calculatorRows } from '../src/calculators/index.ts';
 import { AppLocalizationsEn } from '../src/l10n/app_localizations_en.ts';
-import { closeAdIfShown, expect, type Page } from './fixtures';
+import { closeAdIfShown, expect, field, type Page } from './fixtures';
 import { seed } from './storage';
 import { pageDay } from './zone';
 
@@ -32,7 +32,7 @@ async function result(page: Page, row: CalculatorRow) {
   const { choice, fields, button, title } = row.example;
   await openRow(page, row);
   if (choice) await page.getByRole('radio', { name: choice, exact: true }).check();
-  for (const [label, value] of Object.entries(fields)) await page.getByLabel(label).fill(value);
+  for (const [label, value] of Object.entries(fields)) await field(page, label).fill(value);
   await page.getByRole('button', { name: button }).click();
   await closeAdIfShown(page);
   await expect(page.getByRole('heading', { level: 1, name: title })).toBeVisible();
@@ -65,7 +65,7 @@ async function progressWithResults(page: Page) {
     const { choice, fields, button, title } = row.example;
     await page.getByRole('button', { name: row.label(en) }).click();
     if (choice) await page.getByRole('radio', { name: choice, exact: true }).check();
-    for (const [label, value] of Object.entries(fields)) await page.getByLabel(label).fill(value);
+    for (const [label, value] of Object.entries(fields)) await field(page, label).fill(value);
     await page.getByRole('button', { name: button }).click();
     await closeAdIfShown(page);
     await expect(page.getByRole('heading', { level: 1, name: title })).toBeVisible();

@@ -1,4 +1,4 @@
-import { closeAdIfShown, expect, type Page } from './fixtures';
+import { closeAdIfShown, expect, field, type Page } from './fixtures';
 
 // Steps many journeys take alike, as a user takes them.
 
@@ -42,12 +42,12 @@ export async function confirmDialog(page: Page, button: string, hint: string, te
 export async function openForm(page: Page, row: string, firstField: string) {
   await page.goto('/');
   await page.getByRole('button', { name: row }).click();
-  await expect(page.getByLabel(firstField)).toBeVisible();
+  await expect(field(page, firstField)).toBeVisible();
 }
 
 /** Each field typed in, by its hint. */
 export async function fillFields(page: Page, values: Readonly<Record<string, string>>) {
-  for (const [hint, value] of Object.entries(values)) await page.getByLabel(hint).fill(value);
+  for (const [hint, value] of Object.entries(values)) await field(page, hint).fill(value);
 }
 
 /** A calculator's button pressed, past the interstitial when one covers the result page. */

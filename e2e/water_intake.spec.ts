@@ -1,4 +1,4 @@
-import { expect, type Page, test } from './fixtures';
+import { expect, field, type Page, test } from './fixtures';
 import { openForm as open } from './steps';
 
 interface Texts {
@@ -53,8 +53,8 @@ async function expectResult(page: Page, t: Texts, litres: string, bottles: numbe
 
 async function backToForm(page: Page, t: Texts) {
   await page.goBack();
-  await expect(page.getByLabel(t.weight)).toBeVisible();
-  await expect(page.getByLabel(t.weight)).toHaveValue('');
+  await expect(field(page, t.weight)).toBeVisible();
+  await expect(field(page, t.weight)).toHaveValue('');
 }
 
 test.describe('water intake', () => {
@@ -68,31 +68,31 @@ test.describe('water intake', () => {
     const t = english;
     await openForm(page, t);
     await expect(page.getByRole('radio', { name: t.basic })).toHaveAttribute('aria-checked', 'true');
-    await expect(page.getByLabel(t.fat)).toHaveCount(0);
+    await expect(field(page, t.fat)).toHaveCount(0);
 
-    await page.getByLabel(t.weight).fill('65,9');
+    await field(page, t.weight).fill('65,9');
     await calculate(page, t);
     await expectResult(page, t, '3.30', 4);
     await backToForm(page, t);
 
     // Advanced: type both, hide the body-fat field and bring it back with its text.
     await page.getByRole('radio', { name: t.advanced }).click();
-    await page.getByLabel(t.weight).fill('70');
-    await page.getByLabel(t.fat).fill('20');
+    await field(page, t.weight).fill('70');
+    await field(page, t.fat).fill('20');
     await page.getByRole('radio', { name: t.basic }).click();
-    await expect(page.getByLabel(t.fat)).toHaveCount(0);
+    await expect(field(page, t.fat)).toHaveCount(0);
     await page.getByRole('radio', { name: t.advanced }).click();
-    await expect(page.getByLabel(t.fat)).toHaveValue('20');
-    await expect(page.getByLabel(t.weight)).toHaveValue('70');
+    await expect(field(page, t.fat)).toHaveValue('20');
+    await expect(field(page, t.weight)).toHaveValue('70');
     await calculate(page, t);
     await expectResult(page, t, '2.80', 3);
     await backToForm(page, t);
-    await expect(page.getByLabel(t.fat)).toHaveValue('');
+    await expect(field(page, t.fat)).toHaveValue('');
 
     // A body-fat text left behind in basic mode plays no part, even one that advanced mode refuses.
-    await page.getByLabel(t.fat).fill('150');
+    await field(page, t.fat).fill('150');
     await page.getByRole('radio', { name: t.basic }).click();
-    await page.getByLabel(t.weight).fill('70');
+    await field(page, t.weight).fill('70');
     await calculate(page, t);
     await expectResult(page, t, '3.50', 4);
     await backToForm(page, t);
@@ -107,19 +107,19 @@ test.describe('water intake', () => {
       const t = portuguese;
       await openForm(page, t);
       await page.getByRole('radio', { name: t.advanced }).click();
-      await page.getByLabel(t.weight).fill('300,01');
-      await page.getByLabel(t.fat).fill('100');
+      await field(page, t.weight).fill('300,01');
+      await field(page, t.fat).fill('100');
       await page.getByRole('button', { name: t.button }).click();
       const message = page.getByRole('status');
       await expect(message).toHaveText('Digite um peso válido');
       await page.clock.runFor(5_000);
       await expect(message).toHaveText('Digite um percentual de gordura válido');
-      await expect(page.getByLabel(t.weight)).toHaveValue('300,01');
-      await expect(page.getByLabel(t.fat)).toHaveValue('100');
+      await expect(field(page, t.weight)).toHaveValue('300,01');
+      await expect(field(page, t.fat)).toHaveValue('100');
 
       // Time has run, so the form's interstitial is ready now and covers the result until closed.
-      await page.getByLabel(t.weight).fill('70');
-      await page.getByLabel(t.fat).fill('20');
+      await field(page, t.weight).fill('70');
+      await field(page, t.fat).fill('20');
       await page.getByRole('button', { name: t.button }).click();
       // The ad opens once the result has been drawn: a frame of app time.
       await page.clock.runFor(50);
@@ -139,7 +139,7 @@ test.describe('water intake', () => {
       test(`${litres} L sits centred between the app bar and the bottom tenth`, async ({ page }) => {
         const t = english;
         await openForm(page, t);
-        await page.getByLabel(t.weight).fill(weight);
+        await field(page, t.weight).fill(weight);
         await calculate(page, t);
         await expectResult(page, t, litres, bottles);
 

@@ -1,4 +1,4 @@
-import { type BrowserContext, expect, type Page, test } from './fixtures';
+import { type BrowserContext, expect, field, type Page, test } from './fixtures';
 import { gauge as logGauge, message, openLog as openLogIn, PT_LOG } from './steps';
 import { stored } from './storage';
 
@@ -186,7 +186,7 @@ test.describe('water log', () => {
     await page.getByRole('button', { name: ADD.button }).click();
     await expect(page.getByRole('dialog', { name: ADD.title })).toBeVisible();
     expect(await page.evaluate(() => document.querySelectorAll('dialog[open]').length)).toBe(1);
-    await page.getByLabel(ADD.hint).fill('0.25');
+    await field(page, ADD.hint).fill('0.25');
     await page.getByRole('dialog').getByRole('button', { name: ADD.button }).click();
     await expect(message(page)).toHaveText(ADDED);
     await expect(currentLine(page)).toHaveText(`${CURRENT} 0.25 L`);

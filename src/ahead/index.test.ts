@@ -4,9 +4,9 @@ import type { StackNavigator } from '../navigation/navigator';
 import { StoreMain } from '../store/store_main';
 import { startDrawingAhead } from './index';
 
-const jobs = vi.hoisted(() => ({ form: vi.fn(), dialog: vi.fn(), drawAhead: vi.fn() }));
+const jobs = vi.hoisted(() => ({ forms: vi.fn(), dialog: vi.fn(), drawAhead: vi.fn() }));
 vi.mock('./jobs', () => ({
-  formWarmUpJobs: () => [jobs.form],
+  formsAheadJob: jobs.forms,
   dialogWarmUpJob: () => jobs.dialog,
   drawAheadJobs: () => [jobs.drawAhead],
 }));
@@ -21,9 +21,9 @@ describe('drawing ahead', () => {
     const stack = signal<readonly unknown[]>(['/', '/water_register']);
     startDrawingAhead(new StoreMain(), { stack } as unknown as StackNavigator, []);
     await vi.advanceTimersByTimeAsync(5_000);
-    // Its first dialog is still to come; the forms' and the screens' wait for home.
+    // Its first dialog is still to come; the screens wait for home (the rows' forms wait of themselves).
     expect(jobs.dialog).toHaveBeenCalledTimes(1);
-    expect(jobs.form).not.toHaveBeenCalled();
+    expect(jobs.forms).toHaveBeenCalledTimes(1);
     expect(jobs.drawAhead).not.toHaveBeenCalled();
 
     stack.value = ['/'];

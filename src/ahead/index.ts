@@ -1,22 +1,28 @@
-// Drawing ahead: what makes a tap only reveal a screen that is already drawn. After the first paint,
-// while the app is idle, each form and the water log's dialog is drawn once unseen and thrown away (the
-// warm-up: its code compiles, its text is shaped), and each screen pushed from home is drawn hidden with
-// typical figures, then again with what Calculate would show as the fields change (the result preview).
-// The push takes that drawing over. Below a screen drawn ahead nothing opens, loads, reads, stores or
-// focuses until it is shown: such work runs through `useShownEffect` (schedule/drawn_ahead.ts), which holds
-// it back until then. Effects run once the frame has been painted (schedule/after_next_paint.ts).
-// What the first screen needs is exported here; the warm-up (warm_up.ts, jobs.tsx), the result preview
-// (result_preview.ts) and `pure` (pure.ts) are imported from their files by the later screens' code, so
-// that none of it ships with the first screen.
+// Drawing ahead: what makes a tap only reveal what is already drawn. After the first paint, while the app
+// is idle, each closed row's form is drawn hidden under its row (row_form.tsx), the water log's dialog
+// is drawn once unseen and thrown away (the warm-up: its code compiles, its text is shaped), and each
+// screen pushed from home is drawn hidden with typical figures, then again with what Calculate would show
+// as the fields change (the result preview). Opening a row, or the push, takes that drawing over. Below
+// whatever is drawn ahead nothing opens, loads, reads, stores or focuses until it is shown: such work runs
+// through `useShownEffect` (schedule/drawn_ahead.ts), which holds it back until then. Effects run once the
+// frame has been painted (schedule/after_next_paint.ts).
+// What the first screen needs is exported here; the forms' rows (row_form.tsx), the warm-up (warm_up.ts,
+// jobs.tsx), the result preview (result_preview.ts) and `pure` (pure.ts) are imported from their files by
+// the later code, so that none of it ships with the first screen.
+import { signal } from '@preact/signals';
 import type { StackNavigator } from '../navigation/navigator';
 import { afterLoad, whenIdle } from '../schedule/idle';
 import type { StoreMain } from '../store/store_main';
 
+/** Set once start-up has come to the forms and their code is there: each closed row then draws its form ahead (row_form.tsx). */
+export const formsAhead = signal(false);
+
 export { useSameFigures } from './same_figures';
 
 /**
- * Once the page has loaded, one per idle moment: the later screens' code (`loaders`), the warm-up, and the
- * screens drawn ahead; those again whenever home is alone, since a push takes its screen over.
+ * Once the page has loaded, one per idle moment: the later screens' code (`loaders`), the warm-up, the
+ * forms drawn ahead in their rows and the screens drawn ahead; those again whenever home is alone, since
+ * opening a row or a push takes its drawing over.
  */
 export function startDrawingAhead(
   store: StoreMain,
@@ -28,15 +34,15 @@ export function startDrawingAhead(
       void whenIdle([
         ...loaders,
         () =>
-          import('./jobs').then(({ dialogWarmUpJob, formWarmUpJobs, drawAheadJobs }) => {
-            // Only while home is all there is: a screen in use has warmed itself. But the log's dialog:
-            // an app opened on the water log has its first dialog still to come.
+          import('./jobs').then(({ dialogWarmUpJob, drawAheadJobs, formsAheadJob }) => {
+            // Only while home is all there is: under a screen in use, a screen drawn would not be laid out.
+            // But the log's dialog: an app opened on the water log has its first dialog still to come.
             const onHome = (jobs: (() => unknown)[]) =>
               jobs.map((job) => () => (navigator.stack.peek().length === 1 ? job() : undefined));
-            const warmUps = [...onHome(formWarmUpJobs(store, navigator)), dialogWarmUpJob(store, navigator)];
-            return whenIdle([...warmUps, ...onHome(drawAheadJobs(navigator))]).then(() => {
+            const screens = () => onHome(drawAheadJobs(navigator));
+            return whenIdle([dialogWarmUpJob(store, navigator), formsAheadJob, ...screens()]).then(() => {
               navigator.stack.subscribe((stack) => {
-                if (stack.length === 1) void whenIdle(onHome(drawAheadJobs(navigator)));
+                if (stack.length === 1) void whenIdle(screens());
               });
             });
           }),

@@ -1,19 +1,15 @@
 import { useEffect, useLayoutEffect } from 'preact/hooks';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { getAdService } from '../ad/ad_service';
-import { calculators } from '../calculators/table';
 import { HistoryNavigator } from '../navigation/navigator';
 import { memoryBackend } from '../preferences/fallback_backends';
 import { MySharedPreferences } from '../preferences/my_shared_preferences';
 import { StoreMain } from '../store/store_main';
-import { dialogWarmUpJob, drawAheadJobs, formWarmUpJobs } from './jobs';
+import { dialogWarmUpJob, drawAheadJobs } from './jobs';
 import { warmUp } from './warm_up';
 
 // Long enough for effects to run after the paint, or after the fallback of a page that paints no frames.
 const nextFrames = () => vi.advanceTimersByTime(200);
-
-// In the app the forms' code has loaded before the warm-up starts.
-beforeAll(() => Promise.all(calculators.map((c) => c.form.preload())));
 
 afterEach(() => {
   vi.useRealTimers();
@@ -43,7 +39,7 @@ describe('warming up', () => {
     expect(document.body.innerHTML).toBe('');
   });
 
-  it('draws each form and the dialog without opening, loading or storing anything', () => {
+  it('draws the dialog without opening, loading or storing anything', () => {
     fakeTimers();
     const backend = memoryBackend([]);
     const read = vi.spyOn(backend, 'readAll');
@@ -59,16 +55,13 @@ describe('warming up', () => {
     const drawn = new MutationObserver(() => {});
     drawn.observe(document.body, { childList: true, subtree: true });
 
-    const jobs = [...formWarmUpJobs(store, navigator), dialogWarmUpJob(store, navigator)];
-    expect(jobs).toHaveLength(calculators.length + 1);
-    for (const job of jobs) job();
+    dialogWarmUpJob(store, navigator)();
     const added = drawn.takeRecords().flatMap((record) => [...record.addedNodes]);
     drawn.disconnect();
-    // Each form and the dialog was really drawn, not an empty box while its code loads.
+    // The dialog was really drawn.
     const forms = added.flatMap((node) =>
       node instanceof Element ? [...node.querySelectorAll('form')] : [],
     );
-    expect(forms.filter((form) => form.matches('.form-card'))).toHaveLength(calculators.length);
     expect(forms.filter((form) => form.closest('dialog'))).toHaveLength(1);
     nextFrames();
 

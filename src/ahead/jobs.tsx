@@ -1,7 +1,6 @@
 import type { ComponentChildren } from 'preact';
 import { calculators } from '../calculators/table';
 import { AlertDialog } from '../components/alert_dialog';
-import { Scaffold } from '../components/scaffold';
 import {
   type Navigator,
   PROGRESS_ROUTE,
@@ -12,18 +11,8 @@ import {
 import { NavigatorProvider } from '../navigation/navigator_context';
 import { StoreProvider } from '../store/store_context';
 import type { StoreMain } from '../store/store_main';
+import { formsAhead } from './index';
 import { warmUp } from './warm_up';
-
-/** A calculator form as it opens under its row on home. */
-function homeForm(form: ComponentChildren) {
-  return (
-    <div class="route">
-      <Scaffold title="Corvanta" bodyClass="home-page">
-        <section class="home-page__section">{form}</section>
-      </Scaffold>
-    </div>
-  );
-}
 
 /**
  * One job per screen pushed from home not drawn ahead yet (each calculator's result, with its typical
@@ -48,6 +37,16 @@ export function drawAheadJobs(navigator: StackNavigator): (() => Promise<void>)[
     });
 }
 
+/**
+ * Lets each closed row draw its form ahead (row_form.tsx), once all the forms' code is there: a form whose
+ * code is missing would be loaded for nobody, and its failure told to nobody who asked.
+ */
+export function formsAheadJob(): Promise<void> {
+  return Promise.all(calculators.map((c) => c.form.preload())).then(() => {
+    formsAhead.value = true;
+  });
+}
+
 /** Has `screen` drawn once as a user first meets it (see warmUp), with the app's store and navigator. */
 function warmUpJob(store: StoreMain, navigator: Navigator, screen: () => ComponentChildren): () => void {
   return () =>
@@ -56,16 +55,6 @@ function warmUpJob(store: StoreMain, navigator: Navigator, screen: () => Compone
         <NavigatorProvider navigator={navigator}>{screen()}</NavigatorProvider>
       </StoreProvider>,
     );
-}
-
-/**
- * One job per form, each drawing it once as it opens under its row (see warmUp). Run them, and the
- * dialog's, while the app is idle, one per idle moment: each is one short task.
- */
-export function formWarmUpJobs(store: StoreMain, navigator: Navigator): (() => void)[] {
-  return calculators.map(({ form, route }) =>
-    warmUpJob(store, navigator, () => homeForm(<form.Component route={route} />)),
-  );
 }
 
 /** The job that draws the water log's dialog once, as its first opening shows it (see warmUp). */

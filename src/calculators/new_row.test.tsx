@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/preact';
 import { useState } from 'preact/hooks';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { InterstitialExample } from '../ad/intersticial_ad';
+import { formsAhead } from '../ahead';
 import type * as Jobs from '../ahead/jobs';
 import type * as App from '../app';
 import { FormCard } from '../components/form_card';
@@ -10,12 +11,12 @@ import { TextField } from '../components/text_field';
 import { validateDouble } from '../logic/validate_double';
 import { HistoryNavigator } from '../navigation/navigator';
 import { useRouteArgument } from '../navigation/navigator_context';
-import { StoreMain } from '../store/store_main';
 import { calculatorForm, type FormProps, useCalculate } from './calculator_form';
 import type { AppRow } from './row';
 
 // A fourth calculator, this file's own: its row and parts are all it adds, and home, the routes, the
-// loading after the first paint, the warm-up, the drawing ahead and the result preview take it up.
+// loading after the first paint, the drawing ahead (its form and its screen) and the result preview take
+// it up.
 
 class Steps {
   result: number | null = null;
@@ -137,23 +138,25 @@ describe('a new row', () => {
     navigator.dispose();
   });
 
-  it('is warmed up, and drawn ahead with its typical figures', async () => {
+  it('has its form drawn ahead under its row, and its screen with its typical figures', async () => {
     await Promise.all(app.laterLoaders.map((load) => load()));
     const navigator = new HistoryNavigator();
     for (const job of jobs.drawAheadJobs(navigator)) await job();
     const ahead = navigator.drawnAhead.peek().find((entry) => entry.name === '/steps');
     expect(ahead?.argument).toEqual({ result: 8000 });
 
-    const drawn = new MutationObserver(() => {});
-    drawn.observe(document.body, { childList: true, subtree: true });
-    for (const job of jobs.formWarmUpJobs(new StoreMain(), navigator)) job();
-    const hints = drawn
-      .takeRecords()
-      .flatMap((record) => [...record.addedNodes])
-      .flatMap((node) => (node instanceof Element ? [...node.querySelectorAll('input')] : []))
-      .map((input) => input.getAttribute('aria-label'));
-    drawn.disconnect();
+    vi.useFakeTimers();
+    window.history.replaceState(null, '', '/');
+    render(<app.MyApp navigator={navigator} />);
+    await act(() => jobs.formsAheadJob());
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(500);
+    });
+    const hints = [...document.querySelectorAll('.row-form[hidden] input')].map((input) =>
+      input.getAttribute('aria-label'),
+    );
     expect(hints).toContain('Steps today');
+    formsAhead.value = false;
     navigator.dispose();
   });
 });

@@ -1,4 +1,5 @@
 import type { ComponentType } from 'preact';
+import type { RowFormProps } from '../ahead/row_form';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { type LazyScreen, lazyScreen } from '../navigation/lazy_screen';
 import type { RouteName } from '../navigation/navigator';
@@ -13,8 +14,8 @@ export interface Calculator {
   readonly key: string;
   readonly route: RouteName;
   label(l10n: AppLocalizations): string;
-  /** Its form and its result screen, loaded after the first paint. */
-  readonly form: LazyScreen<FormProps>;
+  /** Its form as its row holds it and its result screen, loaded after the first paint. */
+  readonly form: LazyScreen<RowFormProps>;
   readonly page: LazyScreen;
   /** The model its result screen is drawn ahead with before anything is typed: the typical figures'. */
   typicalModel(): Promise<unknown>;
@@ -32,7 +33,9 @@ export function calculator<Input>({ row, form, page }: CalculatorParts<Input>): 
     key: row.key,
     route: row.route,
     label: row.label,
-    form: lazyScreen(() => form().then((m) => m.Form)),
+    form: lazyScreen(() =>
+      Promise.all([form(), import('../ahead/row_form')]).then(([m, { inRow }]) => inRow(m.Form)),
+    ),
     page: lazyScreen(page),
     typicalModel: () => form().then((m) => m.form.modelFor(row.typical)),
   };

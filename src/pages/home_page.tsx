@@ -15,8 +15,8 @@ import { useDayCheck } from '../water_log/use_water_log';
 import './home_page.css';
 
 /**
- * A calculator's selector row and, while it is open, its form under it. Each row reads its own open state,
- * so opening or closing one redraws that row alone, not the page.
+ * A calculator's selector row and, while it is open, its form under it; while closed, the next form drawn
+ * ahead, hidden. Each row reads its own open state, so opening or closing one redraws that row alone.
  */
 function CalculatorRow({ calculator }: { calculator: Calculator }) {
   const store = useStore();
@@ -29,7 +29,7 @@ function CalculatorRow({ calculator }: { calculator: Calculator }) {
         icon={open ? 'up' : 'down'}
         onPressed={() => store.toggleCalculator(calculator.key)}
       />
-      {open && <FormFactory type={calculator.key} />}
+      <FormFactory type={calculator.key} shown={open} />
     </section>
   );
 }

@@ -4,7 +4,8 @@ import { type EffectCallback, type Inputs, useContext, useEffect, useLayoutEffec
 import { afterNextPaint } from './after_next_paint';
 
 /**
- * True below a screen drawn before anyone sees it: a warm-up copy, or a screen drawn hidden before its push.
+ * True below a screen or form drawn before anyone sees it: a warm-up copy, a screen drawn hidden before its
+ * push, a form drawn hidden under its closed row.
  * A signal, not a plain value: a reveal then wakes the shown effects without drawing the screen again.
  */
 export const DrawnAhead = createContext<ReadonlySignal<boolean>>(signal(false));
