@@ -12,6 +12,7 @@ export const FLOOR_KINDS = {
   text: 'a text set (reference page)',
   reveal: 'a screen drawn ahead revealed',
   dialog: 'a <dialog> opened with showModal()',
+  change: "the step's own DOM change, made again by a plain handler",
 };
 /** The kinds measured as a fresh page's first input too; the text floor is the reference page's 2nd tap. */
 const FIRST_KINDS = ['reveal', 'dialog'];
@@ -20,6 +21,8 @@ const FIRST_KINDS = ['reveal', 'dialog'];
 export function floorOf(step, first = false) {
   if (!Object.hasOwn(FLOOR_KINDS, step.floor ?? ''))
     throw new Error(`step "${step.name}" names no floor: floor: ${Object.keys(FLOOR_KINDS).join(', ')}`);
+  // Each step's own: measured right after it, on its page.
+  if (step.floor === 'change' && !first) return `change: ${step.name}`;
   if (!first) return step.floor;
   if (!FIRST_KINDS.includes(step.floor))
     throw new Error(`step "${step.name}" is a first tap, for which there is no ${step.floor} floor`);

@@ -7,6 +7,8 @@ describe("a tap's floor", () => {
     [{ name: 'b', floor: 'reveal' }, false, 'reveal'],
     [{ name: 'c', floor: 'reveal' }, true, 'reveal first'],
     [{ name: 'd', floor: 'dialog' }, true, 'dialog first'],
+    // Each step's own change, measured right after it.
+    [{ name: 'e', floor: 'change' }, false, 'change: e'],
   ])('%o, first tap %s: %s', (step, first, floor) => {
     expect(floorOf(step, first)).toBe(floor);
   });
@@ -15,6 +17,7 @@ describe("a tap's floor", () => {
     expect(() => floorOf({ name: 'new step' })).toThrow('step "new step" names no floor');
     expect(() => floorOf({ name: 'x', floor: 'toString' })).toThrow('names no floor');
     expect(() => floorOf({ name: 'y', floor: 'text' }, true)).toThrow('no text floor');
+    expect(() => floorOf({ name: 'z', floor: 'change' }, true)).toThrow('no change floor');
   });
 
   it("holds a page's first step to a first-tap floor, and only that one", () => {

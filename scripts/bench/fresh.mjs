@@ -1,9 +1,10 @@
 // Fresh pages of the app, each opened offline in the tour's context after its tour, left to finish its
 // after-load work, then tapped: the first taps a user makes after opening the app, and the reveal and
-// dialog floors, measured as a first tap and as a later one.
+// dialog floors, measured as a first tap and as a later one. And the change floor, a step's own change
+// made again by a plain handler on the tour's page.
 import { floorOf } from './floors.mjs';
 import { measureStep, throttle } from './measure.mjs';
-import { evaluate, installProbe, tap, tapOn, waitOnScreen } from './probe.mjs';
+import { evaluate, installProbe, probeCall, tap, tapOn, waitOnScreen } from './probe.mjs';
 import { log, sleep } from './resources.mjs';
 import { FRESH_WAIT_MS } from './settings.mjs';
 import { FIRST_TAPS } from './tour.mjs';
@@ -78,17 +79,43 @@ async function checkFirstInput(page, measured) {
 
 /**
  * Times `steps` in turn on a page that has had no input yet, each with the floor that judges it: the first
- * one is refused unless it is the page's first input, as the browser counts them.
+ * one is refused unless it is the page's first input, as the browser counts them. A step judged by its own
+ * change is followed by that floor; those come back in `floors`.
  */
 export async function measureFromFirstInput(page, steps) {
   const measured = [];
+  const floors = {};
   for (const [i, step] of steps.entries()) {
     if (i === 0) await checkNoInput(page, step.name);
     const m = await measureStep(page, step);
     if (i === 0) await checkFirstInput(page, m);
-    measured.push({ ...m, floor: floorOf(step, i === 0) });
+    const floor = floorOf(step, i === 0);
+    measured.push({ ...m, floor });
+    if (step.floor === 'change') floors[floor] = await changeFloor(page, step, floor);
   }
-  return measured;
+  return { steps: measured, floors };
+}
+
+/**
+ * The change floor of the step just timed, on its page: the DOM changes the step made before its frame
+ * (recorded as it ran) are taken back, and once the page has settled, made again by a plain click handler
+ * on a plain button, outside the app's root and fixed in a corner above it: the browser's own work for
+ * that change, with no app code. The page is then as the step left it, and the tour goes on.
+ */
+async function changeFloor(page, step, floor) {
+  const changes = await probeCall(page, 'undo');
+  if (changes === 0) throw new Error(`${step.name}: no DOM change recorded for its change floor`);
+  await evaluate(page, () => {
+    const press = Object.assign(document.createElement('button'), { id: 'bench-floor', type: 'button' });
+    press.textContent = 'Floor';
+    press.style.cssText = 'position:fixed;left:0;bottom:0;z-index:2147483647;width:48px;height:48px;margin:0';
+    press.addEventListener('click', () => window.__benchProbe.redo(), { once: true });
+    document.body.append(press);
+  });
+  await sleep(SETTLE_MS);
+  const m = await measureStep(page, { ...step, before: undefined, replays: true, act: tapOn(FLOOR_BUTTON) });
+  await evaluate(page, () => document.getElementById('bench-floor')?.remove());
+  return { ...m, name: `floor: ${floor} (${changes} DOM changes)`, floor };
 }
 
 async function openFresh(context, origin, path) {
@@ -238,7 +265,7 @@ async function measureFirstTaps(context, origin, fresh) {
   const { page, loadedAt } = await openFresh(context, origin, fresh.path);
   try {
     const idle = await untilIdle(page, loadedAt);
-    const steps = (await measureFromFirstInput(page, fresh.steps)).map((step) => ({ ...step, idle }));
+    const steps = (await measureFromFirstInput(page, fresh.steps)).steps.map((step) => ({ ...step, idle }));
     log(`  ${fresh.path}, ${steps[0].name}: ${Date.now() - started} ms, idle after ${Math.round(idle)} ms`);
     return steps;
   } finally {

@@ -32,6 +32,8 @@ export async function measureStep(page, step) {
   if (step.before || step.reads) await sleep(FINGER_MS);
   await dismissAd(page);
   await probeCall(page, 'arm', step.expect, 10_000);
+  // For its change floor: what the step changes in the DOM before its frame (see freshPages' changeFloor).
+  if (step.floor === 'change' && !step.replays) await probeCall(page, 'record');
   const browser = TRACE && sessions.has(page) ? page.context().browser() : null;
   if (browser) await browser.startTracing(page, { categories: TRACE_CATEGORIES });
   await step.act(page);

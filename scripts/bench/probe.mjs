@@ -67,6 +67,73 @@ export function installProbe() {
     el.select?.();
   };
   probe.checked = (spec) => get(spec).getAttribute('aria-checked') === 'true';
+  /**
+   * The change floor's record: every DOM change from the input to the frame that shows the step's result,
+   * kept as steps that can be taken back (undo) and made again (redo), by plain DOM calls.
+   */
+  probe.record = () => {
+    const records = [];
+    const observer = new MutationObserver((list) => records.push(...list));
+    observer.observe(document, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeOldValue: true,
+      characterData: true,
+      characterDataOldValue: true,
+    });
+    probe.recorder = { observer, records };
+  };
+  const stopRecording = () => {
+    const { observer, records } = probe.recorder;
+    records.push(...observer.takeRecords());
+    observer.disconnect();
+    probe.recorder = null;
+    // Each change's new value is the old value of the next change of the same thing, or what it is now.
+    const ops = records.map((r) => ({ r, after: undefined }));
+    const last = new Map();
+    for (const op of ops) {
+      const { r } = op;
+      if (r.type === 'childList') continue;
+      const key = r.type === 'attributes' ? `${r.attributeName}` : '#text';
+      const byNode = last.get(r.target) ?? new Map();
+      last.set(r.target, byNode);
+      const before = byNode.get(key);
+      if (before) before.after = r.oldValue;
+      byNode.set(key, op);
+    }
+    for (const [node, byNode] of last)
+      for (const [key, op] of byNode) op.after = key === '#text' ? node.data : node.getAttribute(key);
+    probe.change = ops;
+  };
+  probe.stopRecording = stopRecording;
+  const setAttr = (el, name, value) =>
+    value === null ? el.removeAttribute(name) : el.setAttribute(name, value);
+  const place = (r, nodes) => {
+    for (const node of nodes)
+      r.target.insertBefore(node, r.nextSibling?.parentNode === r.target ? r.nextSibling : null);
+  };
+  probe.undo = () => {
+    for (const { r } of [...probe.change].reverse()) {
+      if (r.type === 'attributes') setAttr(r.target, r.attributeName, r.oldValue);
+      else if (r.type === 'characterData') r.target.data = r.oldValue;
+      else {
+        for (const node of r.addedNodes) node.remove();
+        place(r, r.removedNodes);
+      }
+    }
+    return probe.change.length;
+  };
+  probe.redo = () => {
+    for (const { r, after } of probe.change) {
+      if (r.type === 'attributes') setAttr(r.target, r.attributeName, after);
+      else if (r.type === 'characterData') r.target.data = after;
+      else {
+        for (const node of r.removedNodes) node.remove();
+        place(r, r.addedNodes);
+      }
+    }
+  };
   probe.arm = (spec, ms) => {
     if (probe.find(spec)) throw new Error(`already on screen before the input: ${JSON.stringify(spec)}`);
     const m = { input: null, pointerdown: null, dom: null, frame: null, secondFrame: null };
@@ -109,6 +176,7 @@ export function installProbe() {
           m.dom = arrived;
           m.frame = performance.now();
           stop();
+          if (probe.recorder) stopRecording();
           requestAnimationFrame(() => {
             m.secondFrame = performance.now();
             resolve(m);

@@ -1,6 +1,7 @@
 // The tour's steps, in order, and the fresh pages' first taps: what each does before its timed input, the
-// input, what ends it on screen, and the floor it is judged by (floors.mjs): `text` for a change of text or
-// of a part of a screen, `reveal` for another screen shown, `dialog` for a modal dialog.
+// input, what ends it on screen, and the floor it is judged by (floors.mjs): `change` for a change of a
+// part of a screen (its own DOM change, made again by a plain handler), `reveal` for another screen shown,
+// `dialog` for a modal dialog.
 import { calculatorRows, en } from '../calculator_rows.mjs';
 import { checkFloors } from './floors.mjs';
 import { back, button, radio, scrollTo, select, tapOn, type, waitOnScreen } from './probe.mjs';
@@ -21,8 +22,9 @@ function calculatorSteps(row, first) {
       expect: button(calculate),
     },
     {
+      // Its result screen revealed and the form cleared: its own change is the floor.
       name: `${firstly}Calculate ${name} → result`,
-      floor: 'reveal',
+      floor: 'change',
       before: async (page) => {
         if (choice) await select(page, radio(choice));
         await type(page, fields);
@@ -67,7 +69,7 @@ export const TOUR = [
   },
   {
     name: '90 days → 1 year',
-    floor: 'text',
+    floor: 'change',
     before: (page) => waitOnScreen(page, { selector: 'p', contains: 'in 90 days' }, true),
     act: tapOn({ selector: 'label', name: '1 year' }),
     expect: { selector: 'p', contains: 'in 1 year' },
@@ -78,14 +80,14 @@ export const TOUR = [
   // (Its summary line counts today only once its goal is met: 29 or 30 days, so not that.)
   {
     name: '7 → 30 days',
-    floor: 'text',
+    floor: 'change',
     before: (page) => scrollTo(page, radio('30 days')),
     act: tapOn(radio('30 days')),
     expect: { selector: 'h2', text: 'Last 30 days' },
   },
   {
     name: '30 → 7 days',
-    floor: 'text',
+    floor: 'change',
     // The 30 days are looked at before going back: a tap as soon as they are drawn would land in the
     // switch's 300 ms slide, still running from the first tap, and time that slide's frames with it.
     reads: true,
@@ -95,7 +97,7 @@ export const TOUR = [
   // A day chosen on the chart: its figures show above it. Every sixth kept day is 2.5 L of 2.5 L.
   {
     name: 'bar → chosen day',
-    floor: 'text',
+    floor: 'change',
     before: (page) => scrollTo(page, PAST_DAY),
     act: tapOn(PAST_DAY),
     expect: { selector: '.water-register-page__day strong', text: '2.5 L of 2.5 L' },

@@ -195,7 +195,8 @@ async function tourIn(browser, origin) {
   });
 
   log('tour: interactions');
-  result.steps = await measureFromFirstInput(page, TOUR);
+  const tour = await measureFromFirstInput(page, TOUR);
+  result.steps = tour.steps;
 
   result.worstEventDuration = await evaluate(page, () => {
     const probe = window.__benchProbe;
@@ -208,6 +209,7 @@ async function tourIn(browser, origin) {
   // Closed before the fresh pages open: the heap has been read, and it would take CPU time from them.
   await page.close();
   Object.assign(result, await freshPages(context, origin));
+  Object.assign(result.floors, tour.floors);
   return result;
 }
 
