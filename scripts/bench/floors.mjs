@@ -16,13 +16,15 @@ export const FLOOR_KINDS = {
 };
 /** The kinds measured as a fresh page's first input too; the text floor is the reference page's 2nd tap. */
 const FIRST_KINDS = ['reveal', 'dialog'];
+/** The kinds a later tap's floor is measured for on its own page, right after it. */
+const PAGE_KINDS = ['change', 'dialog'];
 
 /** The floor a step is judged by: its kind, as a first tap when it is its fresh page's first input. */
 export function floorOf(step, first = false) {
   if (!Object.hasOwn(FLOOR_KINDS, step.floor ?? ''))
     throw new Error(`step "${step.name}" names no floor: floor: ${Object.keys(FLOOR_KINDS).join(', ')}`);
-  // Each step's own: measured right after it, on its page.
-  if (step.floor === 'change' && !first) return `change: ${step.name}`;
+  // Measured right after the step, on its page: its own change, and a dialog in a document as large.
+  if (PAGE_KINDS.includes(step.floor) && !first) return `${step.floor}: ${step.name}`;
   if (!first) return step.floor;
   if (!FIRST_KINDS.includes(step.floor))
     throw new Error(`step "${step.name}" is a first tap, for which there is no ${step.floor} floor`);

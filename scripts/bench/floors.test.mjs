@@ -7,7 +7,8 @@ describe("a tap's floor", () => {
     [{ name: 'b', floor: 'reveal' }, false, 'reveal'],
     [{ name: 'c', floor: 'reveal' }, true, 'reveal first'],
     [{ name: 'd', floor: 'dialog' }, true, 'dialog first'],
-    // Each step's own change, measured right after it.
+    // Measured right after the step, on its page.
+    [{ name: 'd', floor: 'dialog' }, false, 'dialog: d'],
     [{ name: 'e', floor: 'change' }, false, 'change: e'],
   ])('%o, first tap %s: %s', (step, first, floor) => {
     expect(floorOf(step, first)).toBe(floor);

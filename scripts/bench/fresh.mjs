@@ -91,7 +91,8 @@ export async function measureFromFirstInput(page, steps) {
     if (i === 0) await checkFirstInput(page, m);
     const floor = floorOf(step, i === 0);
     measured.push({ ...m, floor });
-    if (step.floor === 'change') floors[floor] = await changeFloor(page, step, floor);
+    if (floor === `change: ${step.name}`) floors[floor] = await changeFloor(page, step, floor);
+    if (floor === `dialog: ${step.name}`) floors[floor] = await dialogFloorHere(page, floor);
   }
   return { steps: measured, floors };
 }
@@ -208,11 +209,30 @@ function armRevealFloor() {
   });
 }
 
+/**
+ * The dialog floor of the step just timed, on its page, as a later tap: the app's dialog closed by its
+ * Cancel, the floor's plain dialog added (see addFloor) and opened. A modal makes the whole document inert
+ * and restyles it, so its cost grows with the page: the tour's page holds more than a fresh one.
+ */
+async function dialogFloorHere(page, floor) {
+  await tap(page, CANCEL);
+  await waitOnScreen(page, { selector: 'dialog[open]' }, false);
+  await evaluate(page, addFloor, 'dialog');
+  await sleep(SETTLE_MS);
+  const m = await measureStep(page, { ...FLOOR_PAGES.dialog.tap, name: `floor: ${floor}` });
+  await FLOOR_PAGES.dialog.between(page);
+  await evaluate(page, () => {
+    for (const el of document.querySelectorAll('#bench-floor, dialog:has(#bench-floor-title)')) el.remove();
+  });
+  return { ...m, floor };
+}
+
 /** The floors' one control. */
 const FLOOR_BUTTON = { selector: 'button#bench-floor' };
 const WATER_LOG = { selector: 'h1', text: 'Water Intake' };
 const HOME = { selector: 'h1', text: 'Corvanta' };
 const FLOOR_DIALOG = { selector: 'dialog[open]', contains: 'Add your water intake now (L)' };
+const CANCEL = { selector: 'dialog[open] button', name: 'Cancel' };
 
 /** The two floors: each on a fresh page, its first tap, then the same tap again once the page has settled. */
 const FLOOR_PAGES = {
@@ -231,7 +251,7 @@ const FLOOR_PAGES = {
     path: '/water_register',
     tap: { name: 'floor: dialog', act: tapOn(FLOOR_BUTTON), expect: FLOOR_DIALOG },
     between: async (page) => {
-      await tap(page, { selector: 'dialog[open] button', name: 'Cancel' });
+      await tap(page, CANCEL);
       await waitOnScreen(page, FLOOR_DIALOG, false);
     },
   },

@@ -110,9 +110,12 @@ export function buildRows(lh, tour) {
     row(group, 'worst Event Timing duration', tour.worstEventDuration, fmt.ms(tour.worstEventDuration));
     for (const [key, measure] of Object.entries(FLOOR_ROWS))
       row(group, measure, floors[key] ?? null, fmt.ms(floors[key]));
-    // Each step's own change, made again by a plain handler on the tour's page.
-    for (const key of Object.keys(floors).filter((k) => k.startsWith('change: ')))
-      row(group, `floor: ${key.slice('change: '.length)} (change)`, floors[key], fmt.ms(floors[key]));
+    // Those measured on the tour's page right after their step: its own change, or a dialog.
+    for (const key of Object.keys(floors).filter((k) => k.includes(': '))) {
+      const at = key.indexOf(': ');
+      const measure = `floor: ${key.slice(at + 2)} (${key.slice(0, at)}, tour's page)`;
+      row(group, measure, floors[key], fmt.ms(floors[key]));
+    }
     row(group, 'fresh page: idle after load', tour.idleMs, fmt.ms(tour.idleMs));
     row(group, 'fixed script, unthrottled', tour.scriptMs, fmt.ms(tour.scriptMs));
     row(group, 'fixed script, slowdown measured at 4×', tour.slowdown, fmt.ratio(tour.slowdown));
