@@ -1,6 +1,6 @@
 import addIcon from '@material-symbols/svg-400/sharp/add.svg?raw';
 import editIcon from '@material-symbols/svg-400/sharp/edit.svg?raw';
-import { useLayoutEffect, useRef } from 'preact/hooks';
+import { useLayoutEffect, useMemo, useRef } from 'preact/hooks';
 import { pure } from '../ahead/pure';
 import { CustomGraphWaterIntake } from '../calculators/water_intake/graph_water_intake';
 import { Icon } from '../components/icon';
@@ -217,17 +217,14 @@ const SpanChart = pure(function SpanChart({
   selected: string | null;
 }) {
   const figures = keys.map((key, i) => (i === keys.length - 1 ? { total, goal } : kept.get(key)));
+  // Worked out again only when the days change, not when a day is chosen: its bars then keep their drawing.
+  const drawn = useMemo(() => chart(keys, figures, texts, graphTexts()), [keys, kept, total, goal, texts]);
   const { days: counted, met, average } = summarize(figures);
   // Today counts once its goal is met; before any day has been kept there is nothing to sum up yet.
   const todayCounted = counted === keys.length;
   return (
     <>
-      <GraphPastDays
-        {...chart(keys, figures, texts, graphTexts())}
-        label={texts.lastDays(span)}
-        selected={selected}
-        onSelect={select}
-      />
+      <GraphPastDays {...drawn} label={texts.lastDays(span)} selected={selected} onSelect={select} />
       <p class="water-register-page__summary">
         {anyKept || todayCounted ? texts.summary(met, counted, average.toFixed(1)) : texts.noDaysYet}
       </p>

@@ -1,3 +1,4 @@
+import { pure } from '../ahead/pure';
 import type { AxisLabel } from './chart_labels';
 import './graph_past_days.css';
 
@@ -54,6 +55,21 @@ function place({ index, row }: AxisLabel, count: number, gap: number): string {
   return `translateX(clamp(0px, ${((100 * at) / count).toFixed(2)}cqi + ${px.toFixed(2)}px${self}, 100cqi - 100%))`;
 }
 
+/** A day's bar and its button: drawn again only when its figures, its pressed state or its tab stop change. */
+const Day = pure(function Day({ bar, pressed, stop }: { bar: PastDayBar; pressed: boolean; stop: boolean }) {
+  return (
+    <li
+      class={classes(bar)}
+      // The empty part of the bar is its top border.
+      style={{ borderTopWidth: `${px(1 - (bar.fill ?? 0))}px` }}
+    >
+      <button type="button" value={bar.key} aria-pressed={pressed} tabIndex={stop ? 0 : -1}>
+        {bar.reading}
+      </button>
+    </li>
+  );
+});
+
 const KEYS: Readonly<Record<string, number>> = {
   ArrowLeft: -1,
   ArrowRight: 1,
@@ -99,21 +115,7 @@ export function GraphPastDays({ bars, labels, label, top, goal, selected, onSele
           }}
         >
           {bars.map((bar) => (
-            <li
-              key={bar.key}
-              class={classes(bar)}
-              // The empty part of the bar is its top border.
-              style={{ borderTopWidth: `${px(1 - (bar.fill ?? 0))}px` }}
-            >
-              <button
-                type="button"
-                value={bar.key}
-                aria-pressed={bar.key === selected}
-                tabIndex={bar.key === stop ? 0 : -1}
-              >
-                {bar.reading}
-              </button>
-            </li>
+            <Day key={bar.key} bar={bar} pressed={bar.key === selected} stop={bar.key === stop} />
           ))}
         </ol>
         {goal && (
