@@ -1,4 +1,3 @@
-import { signal } from '@preact/signals';
 import type { ComponentType } from 'preact';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { useSameFigures } from './ahead';
@@ -15,8 +14,7 @@ import {
 import { NavigatorProvider, RouteProvider } from './navigation/navigator_context';
 import { MyHomePage } from './pages/home_page';
 import { afterNextPaint } from './schedule/after_next_paint';
-import { DrawnAhead } from './schedule/drawn_ahead';
-import { layOutHidden } from './schedule/lay_out_hidden';
+import { DrawnAhead, useAheadSignal } from './schedule/drawn_ahead';
 import { StoreProvider } from './store/store_context';
 import type { StoreMain } from './store/store_main';
 import './styles/material.css';
@@ -77,13 +75,8 @@ function RouteView({ entry, hidden, announce }: { entry: RouteEntry; hidden: boo
     observer.observe(el, { childList: true, subtree: true });
     return () => observer.disconnect();
   }, [hidden]);
-  // Told after the commit, so that a reveal wakes the screen's shown effects without drawing it again.
-  const ahead = useMemo(() => signal(entry.drawnAhead === true), []);
-  // A screen drawn ahead is styled and laid out now, each time it is drawn, and keeps that while hidden.
-  useLayoutEffect(() => {
-    ahead.value = entry.drawnAhead === true;
-    if (entry.drawnAhead && root.current) layOutHidden(root.current);
-  }, [entry]);
+  // A screen drawn ahead is styled and laid out each time it is drawn.
+  const ahead = useAheadSignal(entry.drawnAhead === true, root, entry);
   // The same element each time, so that hiding or showing the screen does not draw it again; a new
   // argument reaches it through the context, and only when its figures differ from those drawn.
   const screen = useMemo(() => {

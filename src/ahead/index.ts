@@ -14,7 +14,10 @@ import type { StackNavigator } from '../navigation/navigator';
 import { afterLoad, whenIdle } from '../schedule/idle';
 import type { StoreMain } from '../store/store_main';
 
-/** Set once start-up has come to the forms and their code is there: each closed row then draws its form ahead (row_form.tsx). */
+/**
+ * Set once start-up has come to the forms and their code is there: each closed row then draws its form
+ * ahead (row_form.tsx).
+ */
 export const formsAhead = signal(false);
 
 export { useSameFigures } from './same_figures';

@@ -1,4 +1,3 @@
-import type { ComponentChildren } from 'preact';
 import { calculators } from '../calculators/table';
 import { AlertDialog } from '../components/alert_dialog';
 import {
@@ -47,19 +46,14 @@ export function formsAheadJob(): Promise<void> {
   });
 }
 
-/** Has `screen` drawn once as a user first meets it (see warmUp), with the app's store and navigator. */
-function warmUpJob(store: StoreMain, navigator: Navigator, screen: () => ComponentChildren): () => void {
+/** The job that draws the water log's dialog once, as its first opening shows it (see warmUp). */
+export function dialogWarmUpJob(store: StoreMain, navigator: Navigator): () => void {
   return () =>
     warmUp(
       <StoreProvider store={store}>
-        <NavigatorProvider navigator={navigator}>{screen()}</NavigatorProvider>
+        <NavigatorProvider navigator={navigator}>
+          <AlertDialog mode="add" inPlace onConfirm={() => {}} onClosed={() => {}} />
+        </NavigatorProvider>
       </StoreProvider>,
     );
-}
-
-/** The job that draws the water log's dialog once, as its first opening shows it (see warmUp). */
-export function dialogWarmUpJob(store: StoreMain, navigator: Navigator): () => void {
-  return warmUpJob(store, navigator, () => (
-    <AlertDialog mode="add" inPlace onConfirm={() => {}} onClosed={() => {}} />
-  ));
 }

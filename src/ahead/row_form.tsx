@@ -1,12 +1,10 @@
-import { signal } from '@preact/signals';
 import type { ComponentType } from 'preact';
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
+import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import type { FormProps } from '../calculators/calculator_form';
 import type { StackNavigator } from '../navigation/navigator';
 import { useNavigator } from '../navigation/navigator_context';
-import { DrawnAhead } from '../schedule/drawn_ahead';
+import { DrawnAhead, useAheadSignal } from '../schedule/drawn_ahead';
 import { onIdle } from '../schedule/idle';
-import { layOutHidden } from '../schedule/lay_out_hidden';
 import './row_form.css';
 
 export interface RowFormProps extends FormProps {
@@ -24,13 +22,9 @@ export function inRow(Form: ComponentType<FormProps>): ComponentType<RowFormProp
   /** One form's life, from drawn (ahead or open) to closed. */
   function Drawing({ route, shown }: { route: FormProps['route']; shown: boolean }) {
     const root = useRef<HTMLDivElement>(null);
-    const ahead = useMemo(() => signal(!shown), []);
+    const ahead = useAheadSignal(!shown, root, shown);
     // The same element each time, so that the reveal does not draw the form again.
     const form = useMemo(() => <Form route={route} />, []);
-    useLayoutEffect(() => {
-      ahead.value = !shown;
-      if (!shown && root.current) layOutHidden(root.current);
-    }, [shown]);
     return (
       <div class="row-form" ref={root} hidden={!shown}>
         <DrawnAhead.Provider value={ahead}>{form}</DrawnAhead.Provider>
@@ -47,14 +41,12 @@ export function inRow(Form: ComponentType<FormProps>): ComponentType<RowFormProp
     const { drawing } = row;
     const due = !shown && drawn !== drawing;
     useEffect(() => {
-      if (!due) return;
-      const draw = () => onIdle(() => setDrawn(drawing));
-      if (!stack) return draw();
-      // Under another screen home is not laid out: wait until it is alone again.
+      // Only with home alone: under another screen it is not laid out.
+      if (!due || !stack) return;
       let cancel: (() => void) | undefined;
       const stop = stack.subscribe((entries) => {
         cancel?.();
-        cancel = entries.length === 1 ? draw() : undefined;
+        cancel = entries.length === 1 ? onIdle(() => setDrawn(drawing)) : undefined;
       });
       return () => {
         stop();

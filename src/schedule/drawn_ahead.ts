@@ -1,7 +1,15 @@
 import { type ReadonlySignal, signal } from '@preact/signals';
-import { createContext } from 'preact';
-import { type EffectCallback, type Inputs, useContext, useEffect, useLayoutEffect } from 'preact/hooks';
+import { createContext, type RefObject } from 'preact';
+import {
+  type EffectCallback,
+  type Inputs,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+} from 'preact/hooks';
 import { afterNextPaint } from './after_next_paint';
+import { layOutHidden } from './lay_out_hidden';
 
 /**
  * True below a screen or form drawn before anyone sees it: a warm-up copy, a screen drawn hidden before its
@@ -17,6 +25,24 @@ export const DrawnAhead = createContext<ReadonlySignal<boolean>>(signal(false));
  */
 export function useDrawnAhead(): boolean {
   return useContext(DrawnAhead).value;
+}
+
+/**
+ * The DrawnAhead value for what `root` holds, drawn hidden until shown (a screen, a row's form): told after
+ * the commit, so that a reveal wakes its shown effects without drawing it again. While `ahead`, its content
+ * is styled and laid out at each change of `drawing`, and keeps that while hidden.
+ */
+export function useAheadSignal(
+  ahead: boolean,
+  root: RefObject<HTMLElement | null>,
+  drawing: unknown,
+): ReadonlySignal<boolean> {
+  const value = useMemo(() => signal(ahead), []);
+  useLayoutEffect(() => {
+    value.value = ahead;
+    if (ahead && root.current) layOutHidden(root.current);
+  }, [drawing]);
+  return value;
 }
 
 /** Runs `task` at once; nothing to cancel then. */

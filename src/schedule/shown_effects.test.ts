@@ -6,13 +6,10 @@ import { describe, expect, it } from 'vitest';
 // A count per file: a new effect in one of them must be argued for here too.
 const allowed: Record<string, { effects: number; why: string }> = {
   '../app.tsx': {
-    effects: 4,
-    why: 'the frame that sets DrawnAhead: focuses only the screen on view, lays out those drawn ahead',
+    effects: 3,
+    why: 'the frame: focuses only the screen on view, starts the screens under home, hands focus back',
   },
-  '../ahead/row_form.tsx': {
-    effects: 2,
-    why: 'the row that sets DrawnAhead for its form: lays out the form drawn ahead, draws it when idle',
-  },
+  '../ahead/row_form.tsx': { effects: 1, why: "draws a closed row's form hidden, when idle" },
   '../ad/adaptative_banner_ad.tsx': { effects: 1, why: 'draws a banner that only a shown screen loaded' },
   '../components/custom_bottle.tsx': { effects: 1, why: "sets the fill's clip: layout only" },
   '../components/snack_bar.tsx': { effects: 1, why: "the frame's message timer, over its in-memory queue" },
