@@ -106,16 +106,15 @@ export async function measureFromFirstInput(page, steps) {
 async function changeFloor(page, step, floor) {
   const changes = await probeCall(page, 'undo');
   if (changes === 0) throw new Error(`${step.name}: no DOM change recorded for its change floor`);
-  await evaluate(page, () => {
-    const press = Object.assign(document.createElement('button'), { id: 'bench-floor', type: 'button' });
-    press.textContent = 'Floor';
-    press.style.cssText = 'position:fixed;left:0;bottom:0;z-index:2147483647;width:48px;height:48px;margin:0';
-    press.addEventListener('click', () => window.__benchProbe.redo(), { once: true });
-    document.body.append(press);
-  });
+  await evaluate(page, addFloor, 'change');
+  await evaluate(page, () =>
+    document
+      .getElementById('bench-floor')
+      .addEventListener('click', () => window.__benchProbe.redo(), { once: true }),
+  );
   await sleep(SETTLE_MS);
   const m = await measureStep(page, { ...step, before: undefined, replays: true, act: tapOn(FLOOR_BUTTON) });
-  await evaluate(page, () => document.getElementById('bench-floor')?.remove());
+  await evaluate(page, removeFloor);
   return { ...m, name: `floor: ${floor} (${changes} DOM changes)`, floor };
 }
 
@@ -131,12 +130,13 @@ async function openFresh(context, origin, path) {
 }
 
 /**
- * Adds a floor to the fresh page, run in the page: a plain button, outside the app's root and fixed in a
+ * Adds a floor to a page, run in the page: a plain button, outside the app's root and fixed in a
  * corner above the app's screens (so that nothing the app places moves), with a plain click handler.
  * Nothing of the app listens on it (Preact's handlers sit on the app's own elements, and the app has no
  * click listener on the document or the window), so no app code runs on its tap, and it needs no
  * stopPropagation.
  * - reveal, on home with the water log drawn ahead under it: see armRevealFloor;
+ * - change, on the tour's page: see changeFloor;
  * - dialog, on the water log: opens with showModal() a plain <dialog> made of the app's Add Intake dialog's
  *   classes (so its stylesheet styles it), closed by its Cancel. It sits in <body>, outside the app's root,
  *   where no redraw of the app can touch it: a modal's cost is the whole document made inert and
@@ -152,7 +152,7 @@ function addFloor(kind) {
   // Under the modals, which live in the top layer.
   press.style.cssText = 'position:fixed;left:0;bottom:0;z-index:2147483647;width:48px;height:48px;margin:0';
   document.body.append(press);
-  if (kind === 'reveal') return;
+  if (kind !== 'dialog') return;
   const title = make(
     'h2',
     { id: 'bench-floor-title', className: 'alert-dialog__title' },
@@ -189,6 +189,11 @@ function addFloor(kind) {
   press.addEventListener('click', () => dialog.showModal());
 }
 
+/** Takes what addFloor added off a page the tour goes on with, run in the page. */
+function removeFloor() {
+  for (const el of document.querySelectorAll('#bench-floor, dialog:has(#bench-floor-title)')) el.remove();
+}
+
 /**
  * Gives the reveal floor's button its handler, once the water log has been drawn ahead: it hides home's
  * screen and shows the log's, or the other way round. A listener is no change of the DOM: the page stays
@@ -221,9 +226,7 @@ async function dialogFloorHere(page, floor) {
   await sleep(SETTLE_MS);
   const m = await measureStep(page, { ...FLOOR_PAGES.dialog.tap, name: `floor: ${floor}` });
   await FLOOR_PAGES.dialog.between(page);
-  await evaluate(page, () => {
-    for (const el of document.querySelectorAll('#bench-floor, dialog:has(#bench-floor-title)')) el.remove();
-  });
+  await evaluate(page, removeFloor);
   return { ...m, floor };
 }
 

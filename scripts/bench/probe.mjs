@@ -95,7 +95,7 @@ export function installProbe() {
     for (const op of ops) {
       const { r } = op;
       if (r.type === 'childList') continue;
-      const key = r.type === 'attributes' ? `${r.attributeName}` : '#text';
+      const key = r.type === 'attributes' ? r.attributeName : '#text';
       const byNode = last.get(r.target) ?? new Map();
       last.set(r.target, byNode);
       const before = byNode.get(key);
