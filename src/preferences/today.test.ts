@@ -9,6 +9,10 @@ describe('todayText', () => {
   ])('formats the local date of %s as %s', (date, text) => {
     expect(todayText(date)).toBe(text);
   });
+
+  it('refuses a date that is no time, rather than store it', () => {
+    expect(() => todayText(new Date(Number.NaN))).toThrow(RangeError);
+  });
 });
 
 describe('dayKeyOf', () => {

@@ -1,8 +1,12 @@
-import { lightFormat } from 'date-fns';
+const digits = (n: number, width: number) => String(n).padStart(width, '0');
 
-/** Today's local date as stored under "date": "dd/MM/yyyy", Western digits. */
+/**
+ * Today's local date as stored under "date": "dd/MM/yyyy", Western digits. Written out: a pattern
+ * formatter for this one pattern cost the first screen 600 bytes.
+ */
 export function todayText(now: Date = new Date()): string {
-  return lightFormat(now, 'dd/MM/yyyy');
+  if (Number.isNaN(now.getTime())) throw new RangeError('Invalid time value');
+  return `${digits(now.getDate(), 2)}/${digits(now.getMonth() + 1, 2)}/${digits(now.getFullYear(), 4)}`;
 }
 
 /** The key of a stored "dd/MM/yyyy" date, or undefined when it is not in that form. */
