@@ -1,4 +1,5 @@
-import { expect, field, type Page, test } from './fixtures';
+import { closeAdIfShown, expect, field, type Page, test } from './fixtures';
+import { openLog } from './steps';
 import { seed, stored } from './storage';
 
 const gauge = (page: Page) => page.getByRole('button', { name: /^Water Intake: / });
@@ -114,6 +115,32 @@ test.describe('home screen', () => {
     await bmi.click();
     await expect(weight).toHaveValue('');
     await expect(page.getByRole('textbox')).toHaveCount(2);
+  });
+
+  test('the way back takes the screen it left apart once idle, and at once with a dialog open', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    const heading = page.getByRole('heading', { level: 1, name: 'Water Intake', exact: true });
+    const logs = page.locator('.route').filter({ has: page.locator('h1', { hasText: /^Water Intake$/ }) });
+    await expect(logs).toHaveCount(1);
+    await openLog(page);
+    await page.goBack();
+    await expect(gauge(page)).toBeVisible();
+    // Left, then drawn ahead anew: one log on the page, not two.
+    await expect(logs).toHaveCount(1);
+    await page.waitForTimeout(500);
+    await expect(logs).toHaveCount(1);
+
+    await openLog(page);
+    await page.getByRole('button', { name: 'Add Intake' }).click();
+    await expect(page.getByRole('dialog')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    // Home is not held inert by a modal left open in a hidden screen.
+    await gauge(page).click({ timeout: 2000 });
+    await closeAdIfShown(page);
+    await expect(heading).toBeVisible();
   });
 
   test('a direct visit to a result route shows home at "/"', async ({ page }) => {

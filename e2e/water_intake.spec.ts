@@ -48,7 +48,7 @@ async function expectResult(page: Page, t: Texts, litres: string, bottles: numbe
   await expect(result).toBeVisible();
   // The result is what a screen reader announces as the page opens, or as the ad over it closes.
   await expect(result).toBeFocused();
-  await expect(page.locator('.graph-water-intake .custom-bottle')).toHaveCount(bottles);
+  await expect(page.locator('.route:not([hidden]) .graph-water-intake .custom-bottle')).toHaveCount(bottles);
 }
 
 async function backToForm(page: Page, t: Texts) {

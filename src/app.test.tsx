@@ -98,6 +98,30 @@ describe('screens drawn ahead', () => {
   );
 });
 
+describe('the way back', () => {
+  it('shows the screen below at once and takes the one it left apart in the next idle moment', async () => {
+    window.history.replaceState(null, '', '/');
+    const navigator = new HistoryNavigator(window, '/');
+    const { container } = render(<MyApp navigator={navigator} />);
+    await nextFrames();
+    act(() => navigator.push('/imc', imc(70, 175)));
+    await nextFrames();
+    const routes = () => [...container.querySelectorAll<HTMLElement>('.route')];
+    const [home, bmi] = routes();
+    act(() => {
+      window.dispatchEvent(new PopStateEvent('popstate', { state: { corvantaDepth: 0 } }));
+    });
+    expect(home?.hidden).toBe(false);
+    expect(routes()).toEqual([home, bmi]);
+    expect(bmi?.hidden).toBe(true);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(2000);
+    });
+    expect(routes()).toEqual([home]);
+    navigator.dispose();
+  });
+});
+
 describe('the water log drawn ahead', () => {
   it('is revealed by its push without drawing any of it again, and only then reads and loads', async () => {
     window.history.replaceState(null, '', '/');

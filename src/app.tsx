@@ -119,7 +119,7 @@ function Routes({ navigator }: { navigator: StackNavigator }) {
   // order changes nothing on screen.
   const views = [
     ...stack.map((entry, i) => ({ entry, hidden: i < stack.length - 1, announce: i > 0 })),
-    ...drawnAhead.map((entry) => ({ entry, hidden: true, announce: false })),
+    ...[...drawnAhead, ...navigator.leaving.value].map((entry) => ({ entry, hidden: true, announce: false })),
   ].sort((a, b) => a.entry.key - b.entry.key);
   useEffect(() => {
     // A modal (an ad, a dialog) hands focus back to its opener on close; when that opener is gone or

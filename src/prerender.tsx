@@ -8,6 +8,7 @@ export function prerender(): Record<string, string> {
   const navigator: StackNavigator = {
     stack: signal([{ key: 0, name: '/', argument: undefined }]),
     drawnAhead: signal([]),
+    leaving: signal([]),
     push() {},
     pop() {},
     drawAhead() {},

@@ -151,6 +151,50 @@ describe('HistoryNavigator', () => {
     });
   });
 
+  describe('a screen back takes off the stack', () => {
+    const idle = () =>
+      vi.useFakeTimers({
+        toFake: ['setTimeout', 'clearTimeout', 'requestIdleCallback', 'cancelIdleCallback'],
+      });
+
+    it('is leaving until the next idle moment, then taken apart', () => {
+      idle();
+      const nav = open('/');
+      nav.push('/imc', {});
+      nav.push('/water_intake', {});
+      const [, bmi, water] = nav.stack.value;
+      popTo(0);
+      expect(nav.stack.value.map((e) => e.name)).toEqual(['/']);
+      expect(nav.leaving.value).toEqual([bmi, water]);
+      vi.advanceTimersByTime(2000);
+      expect(nav.leaving.value).toEqual([]);
+    });
+
+    it('is no longer leaving once a forward brings it back, and the idle moment leaves it be', () => {
+      idle();
+      const nav = open('/');
+      nav.push('/water_intake', {});
+      const [, water] = nav.stack.value;
+      popTo(0);
+      popTo(1);
+      expect(nav.stack.value[1]).toBe(water);
+      expect(nav.leaving.value).toEqual([]);
+      vi.advanceTimersByTime(2000);
+      expect(nav.stack.value[1]).toBe(water);
+      expect(nav.leaving.value).toEqual([]);
+    });
+
+    it('goes at once while a modal is open, with its modal', () => {
+      const nav = open('/');
+      nav.push('/water_register');
+      const modal = document.body.appendChild(document.createElement('dialog'));
+      modal.setAttribute('open', '');
+      popTo(0);
+      expect(nav.leaving.value).toEqual([]);
+      modal.remove();
+    });
+  });
+
   describe('the address of a pushed screen', () => {
     it('follows once the screen has been painted', () => {
       fakeFrames();

@@ -1,5 +1,6 @@
 import { batch, type ReadonlySignal, type Signal, signal } from '@preact/signals';
 import { afterNextPaint } from '../schedule/after_next_paint';
+import { onIdle } from '../schedule/idle';
 
 /** A route's name: lower case with underscores after the slash ("/percentage_fat"). */
 export type RouteName = `/${string}`;
@@ -21,6 +22,8 @@ export interface StackNavigator extends Navigator {
   readonly stack: ReadonlySignal<readonly RouteEntry[]>;
   /** Screens drawn ahead of their push, hidden; a push of their route takes one over by its key. */
   readonly drawnAhead: ReadonlySignal<readonly RouteEntry[]>;
+  /** Screens back has just taken off the stack, still mounted, hidden, until they are taken apart. */
+  readonly leaving: ReadonlySignal<readonly RouteEntry[]>;
 }
 
 export interface RouteEntry {
@@ -50,6 +53,11 @@ export class HistoryNavigator implements StackNavigator {
   readonly stack: Signal<readonly RouteEntry[]>;
   /** Screens drawn ahead, at most one per route, each waiting for the next push of its route. */
   readonly drawnAhead: Signal<readonly RouteEntry[]> = signal([]);
+  /**
+   * Screens back has just taken off the stack: taken apart in the next idle moment, not in the frame that
+   * shows the screen below (unmounting a screen of a thousand results is most of the way back's work).
+   */
+  readonly leaving: Signal<readonly RouteEntry[]> = signal([]);
   private entries: RouteEntry[];
   private nextKey = 0;
   private readonly base: string;
@@ -157,9 +165,20 @@ export class HistoryNavigator implements StackNavigator {
     batch(() => {
       // Forward brings screens back that were unmounted on the way back; one drawn ahead meanwhile for the
       // same route is taken over, as a push would, so that the route is never on the page twice.
-      const shown = this.stack.value.length;
+      const before = this.stack.value;
+      const shown = before.length;
       this.entries = this.entries.map((entry, i) => (i < shown || i > depth ? entry : this.takeOver(entry)));
-      this.stack.value = this.entries.slice(0, depth + 1);
+      const stack = this.entries.slice(0, depth + 1);
+      // An open modal (a dialog, an ad) makes the rest of the page inert, and hidden with its screen it
+      // would keep home so: such a screen goes at once, with its modal.
+      const gone = this.win.document.querySelector('dialog[open]') ? [] : before.slice(depth + 1);
+      this.stack.value = stack;
+      // A screen a forward brings back is no longer leaving.
+      this.leaving.value = [...this.leaving.peek().filter((entry) => !stack.includes(entry)), ...gone];
+      if (gone.length > 0)
+        onIdle(() => {
+          this.leaving.value = this.leaving.peek().filter((entry) => !gone.includes(entry));
+        });
     });
   };
 
