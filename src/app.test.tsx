@@ -6,6 +6,7 @@ import { laterLoaders, MyApp } from './app';
 import { IMC } from './calculators/bmi/imc';
 import { calculators } from './calculators/table';
 import { HistoryNavigator, WATER_LOG_ROUTE } from './navigation/navigator';
+import { RouteProvider } from './navigation/navigator_context';
 
 function imc(weight: number, height: number): IMC {
   const model = new IMC();
@@ -96,6 +97,34 @@ describe('screens drawn ahead', () => {
       }
     },
   );
+});
+
+describe('a push', () => {
+  it('draws again only the screens whose place changed: the one shown and the one it covers', async () => {
+    window.history.replaceState(null, '', '/');
+    const navigator = new HistoryNavigator(window, '/');
+    let drawn = 0;
+    const diffed = options.diffed;
+    options.diffed = (vnode) => {
+      if (vnode.type === RouteProvider) drawn++;
+      diffed?.(vnode);
+    };
+    try {
+      render(<MyApp navigator={navigator} />);
+      await nextFrames();
+      act(() => {
+        navigator.drawAhead('/imc', imc(70, 175));
+        navigator.drawAhead('/water_intake', null);
+        navigator.drawAhead(WATER_LOG_ROUTE, undefined);
+      });
+      drawn = 0;
+      act(() => navigator.push('/imc', imc(70, 175)));
+      expect(drawn).toBe(2);
+    } finally {
+      options.diffed = diffed;
+      navigator.dispose();
+    }
+  });
 });
 
 describe('the way back', () => {

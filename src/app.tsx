@@ -1,4 +1,4 @@
-import type { ComponentType } from 'preact';
+import type { ComponentType, VNode } from 'preact';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { useSameFigures } from './ahead';
 import { calculators } from './calculators/table';
@@ -44,7 +44,13 @@ export const laterLoaders: readonly (() => Promise<unknown>)[] = [
  * One screen of the stack; screens below the top stay mounted (their state survives) but hidden: skipped
  * (see `.route[hidden]`), so neither painted, hit, focused nor read out.
  */
-function RouteView({ entry, hidden, announce }: { entry: RouteEntry; hidden: boolean; announce: boolean }) {
+interface ViewProps {
+  entry: RouteEntry;
+  hidden: boolean;
+  announce: boolean;
+}
+
+function RouteView({ entry, hidden, announce }: ViewProps) {
   const root = useRef<HTMLDivElement>(null);
   const lastFocus = useRef<Element | null>(null);
   useLayoutEffect(() => {
@@ -121,6 +127,15 @@ function Routes({ navigator }: { navigator: StackNavigator }) {
     ...stack.map((entry, i) => ({ entry, hidden: i < stack.length - 1, announce: i > 0 })),
     ...[...drawnAhead, ...navigator.leaving.value].map((entry) => ({ entry, hidden: true, announce: false })),
   ].sort((a, b) => a.entry.key - b.entry.key);
+  // A screen whose entry and place have not changed gets the element it got last time, which Preact does
+  // not draw again: a tap that reveals one screen and hides another draws those two, not all seven.
+  const drawn = useRef(new Map<number, VNode<ViewProps>>());
+  const elements = views.map((view) => {
+    const last = drawn.current.get(view.entry.key);
+    const same = last && (['entry', 'hidden', 'announce'] as const).every((k) => last.props[k] === view[k]);
+    return same ? last : <RouteView key={view.entry.key} {...view} />;
+  });
+  drawn.current = new Map(elements.map((element) => [element.props.entry.key, element]));
   useEffect(() => {
     // A modal (an ad, a dialog) hands focus back to its opener on close; when that opener is gone or
     // hidden under a newer screen, give it to the screen on top instead of leaving it on <body>. The
@@ -139,13 +154,7 @@ function Routes({ navigator }: { navigator: StackNavigator }) {
     document.addEventListener('close', onClose, true);
     return () => document.removeEventListener('close', onClose, true);
   }, []);
-  return (
-    <>
-      {views.map((view) => (
-        <RouteView key={view.entry.key} {...view} />
-      ))}
-    </>
-  );
+  return <>{elements}</>;
 }
 
 /** The application frame: the one store, the route stack and the frame-wide message area. */
