@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/preact';
+import { options } from 'preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetSnackBar, snackBarQueue } from '../components/snack_bar';
 import { forceLocale } from '../l10n/app_localizations';
 import { NavigatorProvider } from '../navigation/navigator_context';
+import { ProgressChart } from './progress_chart';
 import { ProgressPage } from './progress_page';
 import type { ProgressResult } from './results';
 import { deleteResult, loadResults, results, saveResult } from './store';
@@ -126,9 +128,21 @@ describe('ProgressPage', () => {
     // 90 days up to 26/12 09:00 across 900 px: the last point, 20/12, at about 833 px.
     plot.getBoundingClientRect = () => ({ left: 0, width: 900, top: 0, height: 176 }) as DOMRect;
     fireEvent.click(plot, { clientX: 830 });
-    fireEvent.click(
-      within(screen.getByRole('radiogroup', { name: 'Period' })).getByRole('radio', { name: '1 year' }),
-    );
+    // Only the two charts it hides and shows are drawn again.
+    let drawn = 0;
+    const diffed = options.diffed;
+    options.diffed = (vnode) => {
+      if (vnode.type === ProgressChart) drawn++;
+      diffed?.(vnode);
+    };
+    try {
+      fireEvent.click(
+        within(screen.getByRole('radiogroup', { name: 'Period' })).getByRole('radio', { name: '1 year' }),
+      );
+    } finally {
+      options.diffed = diffed;
+    }
+    expect(drawn).toBe(2);
     expect(views()[2]).toBe(year);
     expect(views().map((v) => v.hidden)).toEqual([true, true, false, true]);
     expect(change()).toBe('72.4 kg · \u22123.7 kg in 1 year');

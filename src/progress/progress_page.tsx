@@ -127,6 +127,9 @@ function RangeView({
   );
 }
 
+const Chart = pure(ProgressChart);
+const shownDate = (p: Point) => dateOf(p.at);
+
 /** The figure's latest value and its change over the range, then its chart. */
 function Trend({
   all,
@@ -180,7 +183,14 @@ function Trend({
     };
   }, [language]);
   const last = series.at(-1);
-  const text = (value: number) => withUnit(figure, oneDecimal(value));
+  // The same functions until the figure changes, so that a switch draws again only the two ranges it
+  // hides and shows, not the charts that stay hidden.
+  const text = useMemo(() => (value: number) => withUnit(figure, oneDecimal(value)), [figure]);
+  const tickText = useMemo(
+    () => (value: number, step: number) =>
+      withUnit(figure, value.toFixed(figure === 'bmi' || step < 1 ? 1 : 0)),
+    [figure],
+  );
   let line: string | null = null;
   if (over) {
     const change =
@@ -199,18 +209,16 @@ function Trend({
         return (
           <RangeView key={r} hidden={r !== range} drawn={points}>
             {points.length > 0 ? (
-              <ProgressChart
+              <Chart
                 points={points}
                 from={from}
                 to={to}
                 valueText={text}
-                tickText={(value, step) =>
-                  withUnit(figure, value.toFixed(figure === 'bmi' || step < 1 ? 1 : 0))
-                }
+                tickText={tickText}
                 bmiBands={figure === 'bmi'}
                 languageTag={language}
                 spokenDate={spoken}
-                shownDate={(p: Point) => dateOf(p.at)}
+                shownDate={shownDate}
                 name={`${figureName(texts, figure)}, ${texts.ranges[RANGES.indexOf(r)]}`}
                 picked={picked}
                 onPick={setPicked}
