@@ -62,3 +62,30 @@ export async function settled(page: Page): Promise<void> {
 export function field(page: Page, label: string | RegExp): Locator {
   return page.getByLabel(label).filter({ visible: true });
 }
+
+/**
+ * Holds the page's idle callbacks from now on, as a busy phone does, until the returned function runs
+ * them: what the app leaves to an idle moment then comes after the steps in between.
+ */
+export async function holdIdleCallbacks(page: Page): Promise<() => Promise<void>> {
+  await page.evaluate(() => {
+    // Handles of their own, apart from those the browser gave before.
+    const held = new Map<number, IdleRequestCallback>();
+    let next = 1e9;
+    const w = window as unknown as { __runIdle: () => void };
+    w.__runIdle = () => {
+      const due = [...held.values()];
+      held.clear();
+      for (const callback of due) callback({ didTimeout: false, timeRemaining: () => 50 });
+    };
+    const cancel = window.cancelIdleCallback.bind(window);
+    window.requestIdleCallback = (callback) => {
+      held.set(++next, callback);
+      return next;
+    };
+    window.cancelIdleCallback = (handle) => {
+      if (!held.delete(handle)) cancel(handle);
+    };
+  });
+  return () => page.evaluate(() => (window as unknown as { __runIdle: () => void }).__runIdle());
+}

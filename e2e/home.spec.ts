@@ -1,4 +1,4 @@
-import { closeAdIfShown, expect, field, type Page, test } from './fixtures';
+import { closeAdIfShown, expect, field, holdIdleCallbacks, type Page, test } from './fixtures';
 import { openLog } from './steps';
 import { seed, stored } from './storage';
 
@@ -141,6 +141,25 @@ test.describe('home screen', () => {
     await gauge(page).click({ timeout: 2000 });
     await closeAdIfShown(page);
     await expect(heading).toBeVisible();
+  });
+
+  test('a screen opened again right after back is not undone as the one left is taken apart', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await openLog(page);
+    // A busy phone: the idle moment in which the log left is taken apart comes after the steps below.
+    const idle = await holdIdleCallbacks(page);
+    await page.goBack();
+    await openLog(page);
+    await page.getByRole('button', { name: 'Add Intake' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Add your water intake now (L)' });
+    await expect(dialog).toBeVisible();
+    await idle();
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole('textbox').fill('0.25');
+    await dialog.getByRole('button', { name: 'Add Intake' }).click();
+    await expect(page.getByText('Current Water Intake:')).toHaveText('Current Water Intake: 0.25 L');
   });
 
   test('a direct visit to a result route shows home at "/"', async ({ page }) => {

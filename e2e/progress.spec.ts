@@ -1,4 +1,4 @@
-import { expect, type Page, settled, test } from './fixtures';
+import { expect, holdIdleCallbacks, type Page, settled, test } from './fixtures';
 import { calculate, fillFields, message } from './steps';
 
 // My progress: results saved from the BMI and body-fat screens, kept with the device's date and time, drawn
@@ -83,6 +83,22 @@ test.describe('saving a result', () => {
       /^21\/12\/2026 · Body fat · 80\.0 kg\d+\.\d% · \w+$/,
       '20/12/2026 · BMI · 70.0 kg22.9 · Normal weight',
     ]);
+  });
+
+  test('still shown when My progress is opened again right after back', async ({ page }) => {
+    await bmiResult(page, '70', '175');
+    await save(page);
+    await page.goBack();
+    const myProgress = page.getByRole('button', { name: 'My progress' });
+    await myProgress.click();
+    await expect(rows(page)).toHaveCount(1);
+    // A busy phone: the idle moment in which the screen left is taken apart comes after it opens again.
+    const idle = await holdIdleCallbacks(page);
+    await page.goBack();
+    await myProgress.click();
+    await expect(rows(page).filter({ visible: true })).toHaveCount(1);
+    await idle();
+    await expect(rows(page).filter({ visible: true })).toHaveCount(1);
   });
 
   test('once, however often it is pressed', async ({ page }) => {

@@ -48,9 +48,11 @@ interface ViewProps {
   entry: RouteEntry;
   hidden: boolean;
   announce: boolean;
+  /** Taken off the stack by back, waiting to be taken apart. */
+  leaving?: boolean;
 }
 
-function RouteView({ entry, hidden, announce }: ViewProps) {
+function RouteView({ entry, hidden, announce, leaving }: ViewProps) {
   const root = useRef<HTMLDivElement>(null);
   const lastFocus = useRef<Element | null>(null);
   useLayoutEffect(() => {
@@ -82,7 +84,7 @@ function RouteView({ entry, hidden, announce }: ViewProps) {
     return () => observer.disconnect();
   }, [hidden]);
   // A screen drawn ahead is styled and laid out each time it is drawn.
-  const ahead = useAheadSignal(entry.drawnAhead === true, root, entry);
+  const ahead = useAheadSignal(entry.drawnAhead === true, root, entry, leaving);
   // The same element each time, so that hiding or showing the screen does not draw it again; a new
   // argument reaches it through the context, and only when its figures differ from those drawn.
   const screen = useMemo(() => {
@@ -123,16 +125,18 @@ function Routes({ navigator }: { navigator: StackNavigator }) {
   // In the order their keys were made, never in stack order, so that no screen's DOM ever moves (a move
   // throws its layout away). Every screen covers the whole window and only the top one shows, so the
   // order changes nothing on screen.
-  const views = [
+  const views: ViewProps[] = [
     ...stack.map((entry, i) => ({ entry, hidden: i < stack.length - 1, announce: i > 0 })),
-    ...[...drawnAhead, ...navigator.leaving.value].map((entry) => ({ entry, hidden: true, announce: false })),
+    ...drawnAhead.map((entry) => ({ entry, hidden: true, announce: false })),
+    ...navigator.leaving.value.map((entry) => ({ entry, hidden: true, announce: false, leaving: true })),
   ].sort((a, b) => a.entry.key - b.entry.key);
   // A screen whose entry and place have not changed gets the element it got last time, which Preact does
   // not draw again: a tap that reveals one screen and hides another draws those two, not all seven.
   const drawn = useRef(new Map<number, VNode<ViewProps>>());
   const elements = views.map((view) => {
     const last = drawn.current.get(view.entry.key);
-    const same = last && (['entry', 'hidden', 'announce'] as const).every((k) => last.props[k] === view[k]);
+    const same =
+      last && (['entry', 'hidden', 'announce', 'leaving'] as const).every((k) => last.props[k] === view[k]);
     return same ? last : <RouteView key={view.entry.key} {...view} />;
   });
   drawn.current = new Map(elements.map((element) => [element.props.entry.key, element]));

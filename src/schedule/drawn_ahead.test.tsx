@@ -59,6 +59,19 @@ describe.each([
     expect(log).toEqual(['run 1', 'clean 1', 'run 2', 'clean 2']);
   });
 
+  it('stops at once when its screen is no longer shown (it has left), and runs again if shown again', () => {
+    draw(false);
+    vi.runAllTimers();
+    ahead.value = true;
+    expect(log).toEqual(['run 1', 'clean 1']);
+    ahead.value = false;
+    vi.runAllTimers();
+    expect(log).toEqual(['run 1', 'clean 1', 'run 1']);
+    render(null, root);
+    vi.runAllTimers();
+    expect(log).toEqual(['run 1', 'clean 1', 'run 1', 'clean 1']);
+  });
+
   it(beforePaint ? 'runs right after the commit' : 'runs once the frame has been painted', () => {
     draw(false);
     expect(log).toEqual(beforePaint ? ['run 1'] : []);

@@ -30,18 +30,21 @@ export function useDrawnAhead(): boolean {
 /**
  * The DrawnAhead value for what `root` holds, drawn hidden until shown (a screen, a row's form): told after
  * the commit, so that a reveal wakes its shown effects without drawing it again. While `ahead`, its content
- * is styled and laid out at each change of `drawing`, and keeps that while hidden.
+ * is styled and laid out at each change of `drawing`, and keeps that while hidden. Once `left` (a screen
+ * the back action took off, kept a moment before it is taken apart) it is no longer shown either: its
+ * shown effects stop at once, as they would if it were gone.
  */
 export function useAheadSignal(
   ahead: boolean,
   root: RefObject<HTMLElement | null>,
   drawing: unknown,
+  left = false,
 ): ReadonlySignal<boolean> {
   const value = useMemo(() => signal(ahead), []);
   useLayoutEffect(() => {
-    value.value = ahead;
+    value.value = ahead || left;
     if (ahead && root.current) layOutHidden(root.current);
-  }, [drawing]);
+  }, [drawing, left]);
   return value;
 }
 
@@ -51,20 +54,28 @@ const now = (task: () => void) => {
   return () => {};
 };
 
-/** Runs `effect` through `later` once `ahead` is false (the screen shown). Returns the cleanup. */
+/**
+ * Runs `effect` through `later` once `ahead` is false (the screen shown), and its cleanup once it is true
+ * again (the screen has left). Returns the cleanup.
+ */
 function whenShown(ahead: ReadonlySignal<boolean>, effect: EffectCallback, later = now): () => void {
   let cleanup: (() => void) | undefined;
   let cancel: (() => void) | undefined;
+  const end = () => {
+    cancel?.();
+    cleanup?.();
+    cancel = cleanup = undefined;
+  };
   const stop = ahead.subscribe((drawn) => {
     if (!drawn)
       cancel ??= later(() => {
         cleanup = effect() as (() => void) | undefined;
       });
+    else end();
   });
   return () => {
     stop();
-    cancel?.();
-    cleanup?.();
+    end();
   };
 }
 
