@@ -13,7 +13,7 @@ import { layOutHidden } from '../schedule/lay_out_hidden';
 import { chartShapes, ProgressChart } from './progress_chart';
 import { type ProgressScreenTexts, progressScreenTexts } from './progress_texts';
 import type { SavedResult } from './results';
-import { deleteResult, loadResults, releaseResults, restoreResult, results } from './store';
+import { deleteResult, holdResults, restoreResult, results } from './store';
 import {
   changeOver,
   type Figure,
@@ -351,10 +351,7 @@ export function ProgressPage() {
   const [figure, setFigure] = useState<Figure>('weight');
   const [range, setRange] = useState<Range>(90);
   // Read in the tap that shows the screen, not a frame later; let go of once it closes.
-  useShownLayoutEffect(() => {
-    loadResults().catch(console.error);
-    return releaseResults;
-  }, []);
+  useShownLayoutEffect(holdResults, []);
   const all = results.value;
   return (
     <Scaffold title={l10n.myProgress} bodyClass="progress-page">

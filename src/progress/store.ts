@@ -1,6 +1,7 @@
 // The saved results as the screens read them, and the changes they ask for.
 import { type ReadonlySignal, signal } from '@preact/signals';
 import { type ResultsArea, type ResultsBatch, resultsArea, watchResults } from '../preferences/results_area';
+import { onIdle } from '../schedule/idle';
 import { boundedWrite } from '../water_log/bounded_write';
 import { tellIfVolatile } from '../water_log/notice';
 import { decodeResult, encodeResult, keptFields } from './result_codec';
@@ -93,6 +94,28 @@ export async function loadResults(): Promise<readonly SavedResult[]> {
 export function releaseResults(): void {
   holds++;
   list.value = null;
+}
+
+/** Screens that show the results. */
+let holders = 0;
+
+/**
+ * Reads the results for a screen that shows them, and keeps them while any does. Returns the let-go: once
+ * no screen holds them they go, in an idle moment. A screen left by back is taken apart then, not in the
+ * back action's frame, and one opened again meanwhile holds them on.
+ */
+export function holdResults(): () => void {
+  holders++;
+  loadResults().catch(console.error);
+  let held = true;
+  return () => {
+    if (!held) return;
+    held = false;
+    holders--;
+    onIdle(() => {
+      if (holders === 0) releaseResults();
+    });
+  };
 }
 
 /**
