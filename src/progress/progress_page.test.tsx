@@ -203,9 +203,7 @@ describe('ProgressPage', () => {
     expect(rows()[59]).toBe('01/10/2026 · BMI · 74.5 kg24.3 · Normal weight');
     const observed = ends.length;
     view.unmount();
-    // In an idle moment, not in the tap that closes the screen.
-    expect(results.value).not.toBeNull();
-    await waitFor(() => expect(results.value).toBeNull());
+    expect(results.value).toBeNull();
     expect(ends).toHaveLength(observed);
   });
 

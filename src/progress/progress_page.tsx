@@ -1,5 +1,5 @@
 import type { ComponentChildren } from 'preact';
-import { useMemo, useRef, useState } from 'preact/hooks';
+import { useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { pure } from '../ahead/pure';
 import { bmiCategoryNames, categoryOf } from '../calculators/bmi/imc';
 import { bodyFatClassificationNames, PercentageFat } from '../calculators/body_fat/percentage_fat';
@@ -13,7 +13,7 @@ import { layOutHidden } from '../schedule/lay_out_hidden';
 import { chartShapes, ProgressChart } from './progress_chart';
 import { type ProgressScreenTexts, progressScreenTexts } from './progress_texts';
 import type { SavedResult } from './results';
-import { deleteResult, holdResults, restoreResult, results } from './store';
+import { deleteResult, holdResults, releaseUnheld, restoreResult, results } from './store';
 import {
   changeOver,
   type Figure,
@@ -350,8 +350,9 @@ export function ProgressPage() {
   const picker = useRef<HTMLInputElement>(null);
   const [figure, setFigure] = useState<Figure>('weight');
   const [range, setRange] = useState<Range>(90);
-  // Read in the tap that shows the screen, not a frame later; let go of once it closes.
+  // Read in the tap that shows the screen, not a frame later; let go of once it closes and is taken apart.
   useShownLayoutEffect(holdResults, []);
+  useLayoutEffect(() => releaseUnheld, []);
   const all = results.value;
   return (
     <Scaffold title={l10n.myProgress} bodyClass="progress-page">

@@ -180,20 +180,21 @@ describe('the saved results', () => {
     expect(listed(results.value)).toEqual([woman, bmi]);
   });
 
-  it('held while any screen shows them, let go of in an idle moment once none does', async () => {
-    const { backend, holdResults, results } = await start();
+  it('held while any screen shows them, let go of once the last one is taken apart', async () => {
+    const { backend, holdResults, releaseUnheld, results } = await start();
     backend.savedResults.set('x', stored(woman));
     const letGoLeft = holdResults();
     await vi.waitFor(() => expect(listed(results.value)).toEqual([woman]));
-    // Left by back, then opened again before the idle moment: the new screen holds them on.
+    // Left by back, opened again before it is taken apart: the new screen holds them on.
     letGoLeft();
     letGoLeft();
     const letGo = holdResults();
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    releaseUnheld();
     expect(listed(results.value)).toEqual([woman]);
     letGo();
-    expect(results.value).not.toBeNull();
-    await vi.waitFor(() => expect(results.value).toBeNull());
+    expect(listed(results.value)).toEqual([woman]);
+    releaseUnheld();
+    expect(results.value).toBeNull();
   });
 
   it('hears of another tab’s change while shown', async () => {

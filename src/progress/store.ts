@@ -1,7 +1,6 @@
 // The saved results as the screens read them, and the changes they ask for.
 import { type ReadonlySignal, signal } from '@preact/signals';
 import { type ResultsArea, type ResultsBatch, resultsArea, watchResults } from '../preferences/results_area';
-import { onIdle } from '../schedule/idle';
 import { boundedWrite } from '../water_log/bounded_write';
 import { tellIfVolatile } from '../water_log/notice';
 import { decodeResult, encodeResult, keptFields } from './result_codec';
@@ -100,22 +99,26 @@ export function releaseResults(): void {
 let holders = 0;
 
 /**
- * Reads the results for a screen that shows them, and keeps them while any does. Returns the let-go: once
- * no screen holds them they go, in an idle moment. A screen left by back is taken apart then, not in the
- * back action's frame, and one opened again meanwhile holds them on.
+ * Reads the results for a screen that shows them, and keeps them while any does. Returns the let-go, for
+ * when the screen no longer shows them; they go once it is taken apart too (`releaseUnheld`).
  */
 export function holdResults(): () => void {
   holders++;
   loadResults().catch(console.error);
   let held = true;
   return () => {
-    if (!held) return;
+    if (held) holders--;
     held = false;
-    holders--;
-    onIdle(() => {
-      if (holders === 0) releaseResults();
-    });
   };
+}
+
+/**
+ * For a screen that showed the results, as it is taken apart: lets go of them unless another screen holds
+ * them. Not sooner: a screen left by back is taken apart in an idle moment, and emptying it before would
+ * take its thousand results apart in the back action's frame; one opened again meanwhile holds them on.
+ */
+export function releaseUnheld(): void {
+  if (holders === 0) releaseResults();
 }
 
 /**
