@@ -15,6 +15,10 @@ const allowed: Record<string, { effects: number; why: string }> = {
   '../components/snack_bar.tsx': { effects: 1, why: "the frame's message timer, over its in-memory queue" },
   '../navigation/lazy_screen.tsx': { effects: 1, why: 'a mounted flag' },
   '../pages/water_register_page.tsx': { effects: 1, why: 'lays out the span drawn hidden' },
+  '../progress/progress_page.tsx': {
+    effects: 1,
+    why: 'lets go of the in-memory results as the screen is taken apart, unless another holds them',
+  },
 };
 
 const sources = import.meta.glob<string>(
