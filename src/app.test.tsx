@@ -5,6 +5,7 @@ import { getAdService } from './ad/ad_service';
 import { laterLoaders, MyApp } from './app';
 import { IMC } from './calculators/bmi/imc';
 import { calculators } from './calculators/table';
+import { countDraws } from './draws.test_helper';
 import { HistoryNavigator, WATER_LOG_ROUTE } from './navigation/navigator';
 import { RouteProvider } from './navigation/navigator_context';
 
@@ -78,21 +79,16 @@ describe('screens drawn ahead', () => {
       const navigator = new HistoryNavigator(window, '/');
       const Page = await calculator.page.preload();
       const [ahead, pushed] = await Promise.all([calculator.typicalModel(), calculator.typicalModel()]);
-      let draws = 0;
-      const diffed = options.diffed;
-      options.diffed = (vnode) => {
-        if (vnode.type === Page) draws++;
-        diffed?.(vnode);
-      };
+      const draws = countDraws(Page);
       try {
         render(<MyApp navigator={navigator} />);
         act(() => navigator.drawAhead(calculator.route, ahead));
-        expect(draws).toBe(1);
+        expect(draws.count()).toBe(1);
         act(() => navigator.push(calculator.route, pushed));
-        expect(draws).toBe(1);
+        expect(draws.count()).toBe(1);
         expect(document.querySelector('.route:not([hidden]) [data-route-focus]')).not.toBeNull();
       } finally {
-        options.diffed = diffed;
+        draws.stop();
         navigator.dispose();
       }
     },
@@ -103,12 +99,6 @@ describe('a push', () => {
   it('draws again only the screens whose place changed: the one shown and the one it covers', async () => {
     window.history.replaceState(null, '', '/');
     const navigator = new HistoryNavigator(window, '/');
-    let drawn = 0;
-    const diffed = options.diffed;
-    options.diffed = (vnode) => {
-      if (vnode.type === RouteProvider) drawn++;
-      diffed?.(vnode);
-    };
     try {
       render(<MyApp navigator={navigator} />);
       await nextFrames();
@@ -117,11 +107,14 @@ describe('a push', () => {
         navigator.drawAhead('/water_intake', null);
         navigator.drawAhead(WATER_LOG_ROUTE, undefined);
       });
-      drawn = 0;
-      act(() => navigator.push('/imc', imc(70, 175)));
-      expect(drawn).toBe(2);
+      const draws = countDraws(RouteProvider);
+      try {
+        act(() => navigator.push('/imc', imc(70, 175)));
+      } finally {
+        draws.stop();
+      }
+      expect(draws.count()).toBe(2);
     } finally {
-      options.diffed = diffed;
       navigator.dispose();
     }
   });
@@ -162,7 +155,8 @@ describe('the water log drawn ahead', () => {
     const hooks = options as { __r?: (vnode: VNode) => void };
     const beforeRender = hooks.__r;
     hooks.__r = (vnode) => {
-      if (typeof vnode.type === 'function') drawn.push(vnode.type.name);
+      const type = vnode.type as { displayName?: string; name?: string };
+      if (typeof vnode.type === 'function') drawn.push(type.displayName ?? type.name ?? '');
       beforeRender?.(vnode);
     };
     try {
@@ -175,10 +169,8 @@ describe('the water log drawn ahead', () => {
       drawn.length = 0;
       act(() => navigator.push(WATER_LOG_ROUTE));
       // Only the frame, and the parts that show nothing while drawn ahead (the hosts of its dialogs).
-      expect(drawn.filter((name) => !['Routes', 'RouteView', 'RouteProvider', 't'].includes(name))).toEqual([
-        'AlertDialogHost',
-        'BackupHost',
-      ]);
+      const frame = ['Routes', 'pure(RouteView)', 'RouteView', 'RouteProvider', 't'];
+      expect(drawn.filter((name) => !frame.includes(name))).toEqual(['AlertDialogHost', 'BackupHost']);
       expect(container.querySelector('.route:not([hidden]) h1')?.textContent).toBe('Water Intake');
       await nextFrames();
       expect(loadBanner).toHaveBeenCalledTimes(2);

@@ -1,6 +1,7 @@
-import type { ComponentType, VNode } from 'preact';
+import type { ComponentType } from 'preact';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { useSameFigures } from './ahead';
+import { pure } from './ahead/pure';
 import { calculators } from './calculators/table';
 import { SnackBarHost } from './components/snack_bar';
 import { lazyScreen } from './navigation/lazy_screen';
@@ -101,6 +102,10 @@ function RouteView({ entry, hidden, announce, leaving }: ViewProps) {
   );
 }
 
+// Drawn again only when its entry or place changes: a tap that reveals one screen and hides another draws
+// those two, not all seven.
+const PureRouteView = pure(RouteView);
+
 function focusTarget(route: Element): HTMLElement | null {
   return route.querySelector<HTMLElement>('main [data-route-focus]') ?? route.querySelector('h1');
 }
@@ -130,16 +135,6 @@ function Routes({ navigator }: { navigator: StackNavigator }) {
     ...drawnAhead.map((entry) => ({ entry, hidden: true, announce: false })),
     ...navigator.leaving.value.map((entry) => ({ entry, hidden: true, announce: false, leaving: true })),
   ].sort((a, b) => a.entry.key - b.entry.key);
-  // A screen whose entry and place have not changed gets the element it got last time, which Preact does
-  // not draw again: a tap that reveals one screen and hides another draws those two, not all seven.
-  const drawn = useRef(new Map<number, VNode<ViewProps>>());
-  const elements = views.map((view) => {
-    const last = drawn.current.get(view.entry.key);
-    const same =
-      last && (['entry', 'hidden', 'announce', 'leaving'] as const).every((k) => last.props[k] === view[k]);
-    return same ? last : <RouteView key={view.entry.key} {...view} />;
-  });
-  drawn.current = new Map(elements.map((element) => [element.props.entry.key, element]));
   useEffect(() => {
     // A modal (an ad, a dialog) hands focus back to its opener on close; when that opener is gone or
     // hidden under a newer screen, give it to the screen on top instead of leaving it on <body>. The
@@ -158,7 +153,13 @@ function Routes({ navigator }: { navigator: StackNavigator }) {
     document.addEventListener('close', onClose, true);
     return () => document.removeEventListener('close', onClose, true);
   }, []);
-  return <>{elements}</>;
+  return (
+    <>
+      {views.map((view) => (
+        <PureRouteView key={view.entry.key} {...view} />
+      ))}
+    </>
+  );
 }
 
 /** The application frame: the one store, the route stack and the frame-wide message area. */

@@ -7,8 +7,8 @@
 // through `useShownEffect` (schedule/drawn_ahead.ts), which holds it back until then. Effects run once the
 // frame has been painted (schedule/after_next_paint.ts).
 // What the first screen needs is exported here; the forms' rows (row_form.tsx), the warm-up (warm_up.ts,
-// jobs.tsx), the result preview (result_preview.ts) and `pure` (pure.ts) are imported from their files by
-// the later code, so that none of it ships with the first screen.
+// jobs.tsx) and the result preview (result_preview.ts) are imported from their files by the later code, so
+// that none of it ships with the first screen. `pure` (pure.ts) ships with it: the frame's screens use it.
 import { signal } from '@preact/signals';
 import type { StackNavigator } from '../navigation/navigator';
 import { afterLoad, whenIdle } from '../schedule/idle';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/preact';
-import { options } from 'preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetSnackBar, snackBarQueue } from '../components/snack_bar';
+import { countDraws } from '../draws.test_helper';
 import { forceLocale } from '../l10n/app_localizations';
 import { NavigatorProvider } from '../navigation/navigator_context';
 import { ProgressChart } from './progress_chart';
@@ -129,20 +129,15 @@ describe('ProgressPage', () => {
     plot.getBoundingClientRect = () => ({ left: 0, width: 900, top: 0, height: 176 }) as DOMRect;
     fireEvent.click(plot, { clientX: 830 });
     // Only the two charts it hides and shows are drawn again.
-    let drawn = 0;
-    const diffed = options.diffed;
-    options.diffed = (vnode) => {
-      if (vnode.type === ProgressChart) drawn++;
-      diffed?.(vnode);
-    };
+    const draws = countDraws(ProgressChart);
     try {
       fireEvent.click(
         within(screen.getByRole('radiogroup', { name: 'Period' })).getByRole('radio', { name: '1 year' }),
       );
     } finally {
-      options.diffed = diffed;
+      draws.stop();
     }
-    expect(drawn).toBe(2);
+    expect(draws.count()).toBe(2);
     expect(views()[2]).toBe(year);
     expect(views().map((v) => v.hidden)).toEqual([true, true, false, true]);
     expect(change()).toBe('72.4 kg · \u22123.7 kg in 1 year');
